@@ -1,0 +1,6 @@
+import type { Family } from '../core/operation';
+
+export const newsFamily: Family = {
+  name: 'news',
+  operations: [],
+};

@@ -1,0 +1,6 @@
+import type { Family } from '../core/operation';
+
+export const schoolFamily: Family = {
+  name: 'school',
+  operations: [],
+};

@@ -1,0 +1,205 @@
+// The development backend: the REST contract of the real one, in memory and seeded.
+import { type ServerType, serve } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { BusinessError, UNAUTHORIZED_MSG } from './core/errors';
+import type { Operation } from './core/operation';
+import { createCoreState, type DevDb, findUser } from './core/state';
+import { families } from './families';
+import { staticPages } from './seed/pages';
+
+/** The client credential the app is built with in development (see .env). */
+export const DEV_CLIENT_CREDENTIAL = process.env.DEV_CLIENT_CREDENTIAL ?? 'velmora_app:velmora_dev_secret_0';
+
+type Fault =
+  | { kind: 'slow'; ms?: number }
+  | { kind: 'code'; code: number; msg?: string }
+  | { kind: 'brokenJson' }
+  | { kind: 'http500' };
+
+export interface RecordedRequest {
+  path: string;
+  headers: Record<string, string>;
+  /** The decoded JSON body, or undefined when none was sent. */
+  body: unknown;
+}
+
+export interface DevBackend {
+  app: Hono;
+  db(): DevDb;
+  reset(): void;
+  /** Every request to an operation since the last reset, in order. */
+  requests: RecordedRequest[];
+}
+
+export function createDb(): DevDb {
+  const db = { core: createCoreState() } as DevDb;
+  for (const family of families) family.seed?.(db);
+  return db;
+}
+
+function envelope(c: Context, code: number, msg: string, data: unknown = null) {
+  return c.json({ code, msg, data });
+}
+
+export function createBackend(): DevBackend {
+  let db = createDb();
+  const faults = new Map<string, Fault>();
+  const requests: RecordedRequest[] = [];
+  const operations = new Map<string, Operation>();
+  for (const family of families) {
+    for (const operation of family.operations) {
+      if (operations.has(operation.path)) throw new Error(`operation ${operation.path} declared twice`);
+      operations.set(operation.path, operation);
+    }
+  }
+  const expectedAuthorization = `Basic ${Buffer.from(DEV_CLIENT_CREDENTIAL).toString('base64')}`;
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : null),
+      allowHeaders: ['User-Type', 'Authorization', 'ZR-Auth', 'Content-Type'],
+      allowMethods: ['POST', 'GET', 'OPTIONS'],
+    }),
+  );
+
+  // Test controls: outside "/client/vlm/", never called by the app.
+  app.post('/__dev/reset', (c) => {
+    db = createDb();
+    faults.clear();
+    requests.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/fault', async (c) => {
+    const { path, ...fault } = (await c.req.json()) as { path: string } & Fault;
+    faults.set(path, fault as Fault);
+    return c.json({ ok: true });
+  });
+  app.get('/__dev/last-code', (c) =>
+    c.json({ code: db.core.lastCodes.get(c.req.query('phone') ?? '') ?? null }),
+  );
+  app.get('/__dev/requests', (c) => c.json(requests));
+
+  for (const [path, html] of Object.entries(staticPages)) app.get(path, (c) => c.html(html));
+  app.get('/files/:name', (c) => {
+    const file = db.core.files.get(c.req.param('name'));
+    if (!file) return c.notFound();
+    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': file.type,
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  app.post('*', async (c) => {
+    const path = c.req.path;
+    const operation = operations.get(path);
+    const isUpload = path === '/zr-resource/oss/put-file';
+    if (!operation && !isUpload) return envelope(c, 404, `接口不存在：${path}`);
+
+    const raw = await c.req.raw.clone().text();
+    let body: unknown;
+    if (!isUpload && raw !== '') {
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        return envelope(c, 400, '请求体不是合法的 JSON');
+      }
+    }
+    requests.push({ path, headers: Object.fromEntries(c.req.raw.headers.entries()), body });
+
+    const fault = faults.get(path);
+    if (fault) {
+      faults.delete(path);
+      if (fault.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms ?? 11_000));
+      if (fault.kind === 'code') return envelope(c, fault.code, fault.msg ?? '');
+      if (fault.kind === 'brokenJson')
+        return c.body('{"code":200,"data":', 200, { 'Content-Type': 'application/json' });
+      if (fault.kind === 'http500') return c.text('Internal Server Error', 500);
+    }
+
+    if (c.req.header('User-Type') !== 'vlm_app' || c.req.header('Authorization') !== expectedAuthorization) {
+      return envelope(c, 401, '客户端认证失败');
+    }
+    const token = (c.req.header('ZR-Auth') ?? '').replace(/^bearer /, '');
+    const userId = db.core.tokens.get(token);
+    const user = userId ? (findUser(db.core, userId) ?? null) : null;
+    const origin = new URL(c.req.url).origin;
+
+    if (isUpload) {
+      if (!user) return envelope(c, 401, UNAUTHORIZED_MSG);
+      return upload(c, db, origin);
+    }
+    const op = operation as Operation;
+    if (op.auth && !user) return envelope(c, 401, UNAUTHORIZED_MSG);
+
+    if (op.body === null) {
+      if (
+        body !== undefined &&
+        !(typeof body === 'object' && body !== null && Object.keys(body).length === 0)
+      ) {
+        return envelope(c, 400, '参数错误：此接口不接受请求体');
+      }
+    } else {
+      const parsed = op.body.safeParse(body ?? {});
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        const where = issue?.path.join('.') || (issue && 'keys' in issue ? String(issue.keys) : '');
+        return envelope(c, 400, `参数错误：${where} ${issue?.message ?? ''}`.trim());
+      }
+      body = parsed.data;
+    }
+
+    try {
+      const data = await op.handler({ body: body as never, user, db, origin });
+      return envelope(c, 200, '操作成功', data ?? null);
+    } catch (error) {
+      if (error instanceof BusinessError) return envelope(c, error.code, error.message);
+      console.error(error);
+      return envelope(c, 500, '服务器内部错误');
+    }
+  });
+
+  return {
+    app,
+    db: () => db,
+    reset: () => {
+      db = createDb();
+      faults.clear();
+      requests.length = 0;
+    },
+    requests,
+  };
+}
+
+async function upload(c: Context, db: DevDb, origin: string) {
+  const form = await c.req.formData().catch(() => null);
+  const file = form?.get('file');
+  if (!file || typeof file === 'string') return envelope(c, 400, '未收到文件');
+  const id = `${db.core.ids.next('img')}.jpg`;
+  db.core.files.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), type: 'image/jpeg' });
+  return envelope(c, 200, '上传成功', { link: `${origin}/files/${id}`, name: file.name, size: file.size });
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  backend: DevBackend;
+  close(): Promise<void>;
+}
+
+/** Starts the backend on `port` (0 picks a free one). */
+export function startBackend(port = 8001, hostname = '127.0.0.1'): Promise<RunningBackend> {
+  const backend = createBackend();
+  return new Promise((resolve) => {
+    const server: ServerType = serve({ fetch: backend.app.fetch, port, hostname }, (info) => {
+      resolve({
+        url: `http://${hostname}:${info.port}`,
+        port: info.port,
+        backend,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,2 @@
+// Account operations: sign-in, codes, profile.
+export const accountApi = {};

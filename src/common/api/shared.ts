@@ -1,0 +1,2 @@
+// Api.showDioError and Api.upload.
+export const sharedApi = {};

@@ -1,0 +1,4 @@
+/** Short messages over the page. */
+export interface ToastService {
+  show(message: string): void;
+}

@@ -1,0 +1,79 @@
+import { isRequestError } from '../common/http';
+import { RefreshController } from '../platform/refresh_list/controller';
+import { toast } from '../platform/toast';
+import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+
+/** A page model over a paged list: page 1 on refresh, the next page on load-more. */
+export abstract class BaseListProvider<T> extends BaseProvider<T[]> {
+  page = 1;
+  readonly refreshController = new RefreshController();
+
+  constructor() {
+    super();
+    this.data = [];
+  }
+
+  /** One page of rows (one list request). */
+  abstract loadData(page: number): Promise<T[]>;
+
+  async initData(): Promise<void> {
+    this.setLoadingState();
+    await this.refresh({ init: true });
+  }
+
+  async refresh({
+    init = false,
+    requestErrorHandle,
+  }: {
+    init?: boolean;
+    requestErrorHandle?: RequestErrorHandle;
+  } = {}): Promise<void> {
+    const generation = this.nextGeneration();
+    this.page = 1;
+    let rows: T[];
+    try {
+      rows = await this.loadData(1);
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      if (init) {
+        this.setErrorState({ errorMessage: failureText(error) });
+      } else {
+        this.refreshController.refreshCompleted();
+        if (!isRequestError(error)) toast.show(failureText(error));
+      }
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    this.data = [];
+    if (rows.length > 0) this.setContentState(rows);
+    else this.setEmptyState();
+    if (!init) this.refreshController.refreshCompleted();
+  }
+
+  async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+    const generation = this.currentGeneration();
+    this.page += 1;
+    const page = this.page;
+    let rows: T[];
+    try {
+      rows = await this.loadData(page);
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      this.page = page - 1;
+      this.refreshController.loadFailed();
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      else toast.show(failureText(error));
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    if (rows.length === 0) {
+      this.page = page - 1;
+      this.refreshController.loadNoData();
+      return;
+    }
+    this.data = [...(this.data ?? []), ...rows];
+    this.notifyListeners();
+    this.refreshController.loadComplete();
+  }
+}

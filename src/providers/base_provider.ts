@@ -1,0 +1,118 @@
+import type { RequestError } from '../common/http';
+import { isRequestError } from '../common/http';
+
+export const PageState = {
+  loading: 'loading',
+  empty: 'empty',
+  content: 'content',
+  error: 'error',
+} as const;
+export type PageState = (typeof PageState)[keyof typeof PageState];
+
+/** The error hook pages hand to refresh, load-more and actions (as a rule `Api.showDioError`). */
+export type RequestErrorHandle = (error: RequestError) => void;
+
+type Listener = () => void;
+
+/** The text a page shows for a failure that is not a request error (a reply that does not parse). */
+export function failureText(error: unknown): string {
+  if (isRequestError(error)) return error.message;
+  const detail = error instanceof Error ? error.message : String(error);
+  return `数据有误，请稍后重试（${detail}）`;
+}
+
+/**
+ * A page model: holds what the page shows and notifies the page on every change.
+ * The first load starts in a microtask, after the subclass has set its fields.
+ */
+export abstract class BaseProvider<T> {
+  pageState: PageState = PageState.loading;
+  errorMessage = '';
+  data: T | undefined;
+
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+  private disposedFlag = false;
+  /** Bumped by every new load; answers to older loads are dropped. */
+  private generation = 0;
+
+  constructor() {
+    queueMicrotask(() => {
+      if (!this.disposedFlag) void this.runInitData();
+    });
+  }
+
+  /** Loads the page's data; also the retry of the error page and the action of the empty page. */
+  abstract initData(): Promise<void>;
+
+  /** Runs `initData`, turning a failure that escaped it into the error state instead of a spinner. */
+  async runInitData(): Promise<void> {
+    try {
+      await this.initData();
+    } catch (error) {
+      if (!this.disposedFlag) this.setErrorState({ errorMessage: failureText(error) });
+    }
+  }
+
+  setLoadingState(): void {
+    this.pageState = PageState.loading;
+    this.notifyListeners();
+  }
+
+  setContentState(value: T): void {
+    this.data = value;
+    this.pageState = PageState.content;
+    this.notifyListeners();
+  }
+
+  setEmptyState(): void {
+    this.pageState = PageState.empty;
+    this.notifyListeners();
+  }
+
+  setErrorState({ errorMessage = '发生错误' }: { errorMessage?: string } = {}): void {
+    this.pageState = PageState.error;
+    this.errorMessage = errorMessage;
+    this.notifyListeners();
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** Starts a new load; answers of loads started before it are then stale. */
+  protected nextGeneration(): number {
+    return ++this.generation;
+  }
+
+  /** The newest load's generation, for work that belongs to it without starting a new one. */
+  protected currentGeneration(): number {
+    return this.generation;
+  }
+
+  /** True while `generation` is the newest load and the model is alive. */
+  protected isCurrent(generation: number): boolean {
+    return !this.disposedFlag && generation === this.generation;
+  }
+
+  notifyListeners(): void {
+    if (this.disposedFlag) return;
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Called when the page closes: later answers and timers change nothing. */
+  dispose(): void {
+    this.disposedFlag = true;
+    this.listeners.clear();
+  }
+}
