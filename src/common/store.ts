@@ -1,8 +1,7 @@
 // Placeholder until the store lands: keeps the login record in memory.
-export interface StoredLogin {
-  token: string | null;
-  role: string | null;
-}
+import type { LoginModelV2 } from '../models/login_model_v2';
+
+type StoredLogin = LoginModelV2;
 
 export class Store {
   private static instance: Store | undefined;

@@ -1,0 +1,39 @@
+// Every page, loaded when first opened. Import pages from here, not from their files.
+import { lazyPage } from '../platform/navigator/lazy_page';
+
+export const CommentCoursewarePage = lazyPage('CommentCoursewarePage', () =>
+  import('./comment_courseware_page').then((m) => m.CommentCoursewarePage),
+);
+export const CoursewareCommentDetailPage = lazyPage('CoursewareCommentDetailPage', () =>
+  import('./courseware_comment_detail_page').then((m) => m.CoursewareCommentDetailPage),
+);
+export const CoursewareDetailPage = lazyPage('CoursewareDetailPage', () =>
+  import('./courseware_detail_page').then((m) => m.CoursewareDetailPage),
+);
+export const FlashPage = lazyPage('FlashPage', () => import('./flash_page').then((m) => m.FlashPage));
+export const HomePage = lazyPage('HomePage', () => import('./home_page').then((m) => m.HomePage));
+export const LoginPageV2 = lazyPage('LoginPageV2', () =>
+  import('./login_page_v2').then((m) => m.LoginPageV2),
+);
+export const NewsPage = lazyPage('NewsPage', () => import('./news_page').then((m) => m.NewsPage));
+export const PastNewsPage = lazyPage('PastNewsPage', () =>
+  import('./past_news_page').then((m) => m.PastNewsPage),
+);
+export const PersonalityPushPage = lazyPage('PersonalityPushPage', () =>
+  import('./personality_push_page').then((m) => m.PersonalityPushPage),
+);
+export const RegisterPage = lazyPage('RegisterPage', () =>
+  import('./register_page').then((m) => m.RegisterPage),
+);
+export const SplashPage = lazyPage('SplashPage', () => import('./splash_page').then((m) => m.SplashPage));
+export const SubjectActivitiesPage = lazyPage('SubjectActivitiesPage', () =>
+  import('./subject_activities_page').then((m) => m.SubjectActivitiesPage),
+);
+export const SubjectActivityDetailPage = lazyPage('SubjectActivityDetailPage', () =>
+  import('./subject_activity_detail_page').then((m) => m.SubjectActivityDetailPage),
+);
+export const TabPage = lazyPage('TabPage', () => import('./tab_page').then((m) => m.TabPage));
+export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
+  import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
+);
+export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));

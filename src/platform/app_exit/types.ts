@@ -1,0 +1,4 @@
+/** Leaves the app (back on a root page). */
+export interface AppExit {
+  exit(): void;
+}
