@@ -18,13 +18,18 @@ export interface DevUser {
   password: string;
   ifVip: number;
   endTime: string;
-  weixin: string;
-  qq: string;
-  apple: string;
+  /** Bound external identifiers; null when not bound (an empty text would read as bound). */
+  weixin: string | null;
+  qq: string | null;
+  apple: string | null;
   remark: string;
   subject: string;
+  /** Guests only: the position and organisation given at sign-up. */
+  touristRole: string;
+  company: string;
 }
 
+/** The verification code accepted for any phone in development. */
 export const DEV_CODE = '123456';
 
 const base = {
@@ -33,10 +38,12 @@ const base = {
   schoolName: '星河实验中学',
   ifVip: 0,
   endTime: '',
-  weixin: '',
-  qq: '',
-  apple: '',
+  weixin: null,
+  qq: null,
+  apple: null,
   remark: '',
+  touristRole: '',
+  company: '',
   birthday: '1988-05-12',
 } as const;
 
@@ -56,6 +63,7 @@ export function seedUsers(): DevUser[] {
       phone: '13800000001',
       password: 'admin123',
       subject: '语文',
+      apple: 'apple-sub-1001',
     },
     {
       ...base,
@@ -71,6 +79,7 @@ export function seedUsers(): DevUser[] {
       phone: '13800000002',
       password: 'grade123',
       subject: '数学',
+      qq: 'qq-uid-1002',
     },
     {
       ...base,
@@ -86,6 +95,7 @@ export function seedUsers(): DevUser[] {
       phone: '13800000003',
       password: 'teacher123',
       subject: '英语',
+      weixin: 'wx-openid-1003',
     },
     {
       ...base,
@@ -103,6 +113,9 @@ export function seedUsers(): DevUser[] {
       phone: '13800000004',
       password: 'guest123',
       subject: '',
+      weixin: 'wx-openid-1004',
+      touristRole: '普通教师',
+      company: '星河教育',
     },
   ];
 }

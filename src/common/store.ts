@@ -1,31 +1,72 @@
-// Placeholder until the store lands: keeps the login record in memory.
-import type { LoginModelV2 } from '../models/login_model_v2';
+// The process-wide persistent store: the login record and the first-run flag.
+import { LoginModelV2 } from '../models/login_model_v2';
+import { ModelParseError } from '../models/parse';
+import { kvStore } from '../platform/kv_store';
+import { protectedStorage } from '../platform/protected_storage';
 
-type StoredLogin = LoginModelV2;
+const KEY_LOGIN_INFO = 'keyLoginInfo';
+const KEY_FIRST_TIME = 'keyFirstTime';
+/** The protected-storage entry holding the login token. */
+export const TOKEN_ENTRY = 'loginToken';
 
+/** Remembers who is signed in across launches; the token itself sits in protected storage. */
 export class Store {
   private static instance: Store | undefined;
-  private login: StoredLogin | null = null;
-  private firstTime = true;
 
   static getInstance(): Store {
     Store.instance ??= new Store();
     return Store.instance;
   }
 
-  getLoginInfo(): StoredLogin | null {
-    return this.login;
+  /** Opens the key-value store and reads the protected storage ahead; awaited before the first page. */
+  static async open(): Promise<void> {
+    await Promise.all([kvStore.open(), protectedStorage.open()]);
   }
 
-  setLoginInfo(record: StoredLogin | null): void {
-    this.login = record;
+  /** The stored login record or null; answers at once (the interceptor reads it per request). */
+  getLoginInfo(): LoginModelV2 | null {
+    const stored = kvStore.get(KEY_LOGIN_INFO);
+    if (stored === undefined || stored === null) return null;
+    let record: LoginModelV2;
+    try {
+      record = LoginModelV2.fromJsonMap(stored);
+    } catch (error) {
+      if (!(error instanceof ModelParseError)) throw error;
+      // A record this version can no longer read is a sign-out, not a crash at every request.
+      this.setLoginInfo(null);
+      return null;
+    }
+    const token = protectedStorage.get(TOKEN_ENTRY);
+    const legacyToken = record.token;
+    if (token !== null) record.token = token;
+    if (typeof stored === 'object' && 'token' in stored) {
+      // Stored by an earlier version with the token in clear: move it into protected storage.
+      kvStore.set(KEY_LOGIN_INFO, Object.fromEntries(Object.entries(stored).filter(([key]) => key !== 'token')));
+      if (token === null && legacyToken !== null) protectedStorage.set(TOKEN_ENTRY, legacyToken);
+    }
+    return record;
   }
 
+  /** Stores `record` (its token in protected storage), or clears both when given null. */
+  setLoginInfo(record: LoginModelV2 | null): void {
+    if (record === null) {
+      kvStore.remove(KEY_LOGIN_INFO);
+      protectedStorage.delete(TOKEN_ENTRY);
+      return;
+    }
+    const { token, ...rest } = record.toJson();
+    kvStore.set(KEY_LOGIN_INFO, rest);
+    if (token === null) protectedStorage.delete(TOKEN_ENTRY);
+    else protectedStorage.set(TOKEN_ENTRY, token);
+  }
+
+  /** True until the intro slides were shown once. */
   getFirstTime(): boolean {
-    return this.firstTime;
+    const value = kvStore.get(KEY_FIRST_TIME);
+    return typeof value === 'boolean' ? value : true;
   }
 
   setFirstTime(value: false): void {
-    this.firstTime = value;
+    kvStore.set(KEY_FIRST_TIME, value);
   }
 }

@@ -57,17 +57,27 @@ export const bool = z
   .transform((v) => v ?? null);
 
 /** The value's text form whatever its JSON type; missing or null gives the text "null". */
-export const textOf = z.unknown().transform((v) => {
+export const textOf = z
+  .unknown()
+  // optional(): without it zod 4 rejects a missing key before the transform runs.
+  .optional()
+  .transform((v) => {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
 });
 
 /** A 0/1 flag: true exactly when the value is the integer 1. */
-export const flag01 = z.unknown().transform((v) => v === 1);
+export const flag01 = z
+  .unknown()
+  .optional()
+  .transform((v) => v === 1);
 
 /** Any JSON value, kept as it is. */
-export const anyJson = z.unknown().transform((v) => v ?? null);
+export const anyJson = z
+  .unknown()
+  .optional()
+  .transform((v) => v ?? null);
 
 /** Splits a comma-joined text into its non-empty items. */
 export function splitList(value: string | null | undefined): string[] {
@@ -86,4 +96,46 @@ export function listOf<T>(fromJsonMap: (json: unknown) => T) {
     .array(z.unknown())
     .nullish()
     .transform((items) => (items ?? []).map(fromJsonMap));
+}
+
+/** A text or nothing; missing or null gives the empty text. */
+export const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+
+/** A required text cut at every ",", with no guard: "" gives [""], a trailing "," an empty last item. */
+export const splitAll = z.string().transform((v) => v.split(','));
+
+/** A required text cut at every ","; only the empty text gives []. */
+export const splitNonEmpty = z.string().transform((v) => (v === '' ? [] : v.split(',')));
+
+/** A text cut at every "," with no guard; missing or null gives []. */
+export const splitOrNone = z
+  .string()
+  .nullish()
+  .transform((v) => (v === null || v === undefined ? [] : v.split(',')));
+
+/** A required JSON list of texts, copied. */
+export const textList = z.array(z.string()).transform((items) => [...items]);
+
+/** A required JSON list of objects, each parsed by `fromJsonMap`. */
+export function requiredListOf<T>(fromJsonMap: (json: unknown) => T) {
+  return z.array(z.unknown()).transform((items) => items.map(fromJsonMap));
+}
+
+/**
+ * Copies into `target` the parsed values of the fields it declares; keys the
+ * schema only tests (read, not kept) stay out of the model.
+ */
+export function fillModel<T extends object>(target: T, parsed: { [K in keyof T]?: T[K] }): T {
+  const source = parsed as Record<string, unknown>;
+  const fields = target as Record<string, unknown>;
+  for (const key of Object.keys(target)) if (key in source) fields[key] = source[key];
+  return target;
+}
+
+/** A required JSON object parsed by `fromJsonMap`. */
+export function modelOf<T>(fromJsonMap: (json: unknown) => T) {
+  return z.looseObject({}).transform((value) => fromJsonMap(value));
 }

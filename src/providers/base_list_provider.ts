@@ -39,22 +39,26 @@ export abstract class BaseListProvider<T> extends BaseProvider<T[]> {
         this.setErrorState({ errorMessage: failureText(error) });
       } else {
         this.refreshController.refreshCompleted();
+        // Not a request error: no hook shows it, so the pull must not end silently.
         if (!isRequestError(error)) toast.show(failureText(error));
       }
       if (isRequestError(error)) requestErrorHandle?.(error);
       return;
     }
     if (!this.isCurrent(generation)) return;
+    // A load-more that overlapped this refresh may have moved the counter.
+    this.page = 1;
     this.data = [];
     if (rows.length > 0) this.setContentState(rows);
     else this.setEmptyState();
-    if (!init) this.refreshController.refreshCompleted();
+    // Also on a first load: a reload (a filter changed) must not keep an old "no more data".
+    this.refreshController.refreshCompleted();
   }
 
   async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
     const generation = this.currentGeneration();
-    this.page += 1;
-    const page = this.page;
+    const page = this.page + 1;
+    this.page = page;
     let rows: T[];
     try {
       rows = await this.loadData(page);
@@ -72,6 +76,7 @@ export abstract class BaseListProvider<T> extends BaseProvider<T[]> {
       this.refreshController.loadNoData();
       return;
     }
+    this.page = page;
     this.data = [...(this.data ?? []), ...rows];
     this.notifyListeners();
     this.refreshController.loadComplete();

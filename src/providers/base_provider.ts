@@ -21,6 +21,22 @@ export function failureText(error: unknown): string {
   return `数据有误，请稍后重试（${detail}）`;
 }
 
+// Set while `constructStarted` builds a model: its first load then waits for `start()`.
+let deferredStarts = 0;
+
+/**
+ * Builds a model whose first load waits for an explicit `start()` instead of the
+ * microtask, so a render React throws away (a suspended first mount) sends nothing.
+ */
+export function constructDeferred<M>(create: () => M): M {
+  deferredStarts++;
+  try {
+    return create();
+  } finally {
+    deferredStarts--;
+  }
+}
+
 /**
  * A page model: holds what the page shows and notifies the page on every change.
  * The first load starts in a microtask, after the subclass has set its fields.
@@ -33,24 +49,33 @@ export abstract class BaseProvider<T> {
   private readonly listeners = new Set<Listener>();
   private version = 0;
   private disposedFlag = false;
+  private started = false;
   /** Bumped by every new load; answers to older loads are dropped. */
   private generation = 0;
 
   constructor() {
-    queueMicrotask(() => {
-      if (!this.disposedFlag) void this.runInitData();
-    });
+    if (deferredStarts === 0) queueMicrotask(() => this.start());
   }
 
   /** Loads the page's data; also the retry of the error page and the action of the empty page. */
   abstract initData(): Promise<void>;
 
+  /** Starts the first load once; later calls do nothing. */
+  start(): void {
+    if (this.started || this.disposedFlag) return;
+    this.started = true;
+    void this.runInitData();
+  }
+
   /** Runs `initData`, turning a failure that escaped it into the error state instead of a spinner. */
   async runInitData(): Promise<void> {
+    const generation = this.generation;
     try {
       await this.initData();
     } catch (error) {
-      if (!this.disposedFlag) this.setErrorState({ errorMessage: failureText(error) });
+      // initData bumps the generation once for itself; a further bump means a newer load owns the state.
+      if (this.disposedFlag || this.generation > generation + 1) return;
+      this.setErrorState({ errorMessage: failureText(error) });
     }
   }
 

@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { handleBack, useNavigator } from '../platform/navigator';
+import { renderPage } from '../test/test_utils';
+import { Loading } from './loading';
+
+function Second() {
+  return <div>second page</div>;
+}
+
+function First() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.push(<Second />)}>
+      open second
+    </button>
+  );
+}
+
+const overlays = () => screen.queryAllByRole('dialog', { name: 'Loading...' });
+
+describe('Loading', () => {
+  afterEach(async () => {
+    await Loading.hide();
+  });
+
+  it('shows one overlay for two shows and closes it with the first hide', async () => {
+    await Loading.show();
+    await Loading.show();
+    expect(overlays()).toHaveLength(1);
+    expect(screen.getByText('Loading...')).toBeVisible();
+    expect(Loading.isShowing).toBe(true);
+
+    await Loading.hide();
+    expect(overlays()).toHaveLength(0);
+    expect(Loading.isShowing).toBe(false);
+    // A hide with nothing showing answers at once and changes nothing.
+    await Loading.hide();
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('treats a show still being painted as showing', async () => {
+    const first = Loading.show();
+    const second = Loading.show();
+    expect(overlays()).toHaveLength(1);
+    await Promise.all([first, second]);
+    expect(overlays()).toHaveLength(1);
+  });
+
+  it('keeps taps from the page underneath', async () => {
+    let taps = 0;
+    renderPage(
+      <button type="button" onClick={() => taps++}>
+        tap me
+      </button>,
+    );
+    await Loading.show();
+    const mask = overlays()[0]?.parentElement as HTMLElement;
+    act(() => mask.click());
+    expect(taps).toBe(0);
+    // A tap on the mask does not close it either.
+    expect(Loading.isShowing).toBe(true);
+  });
+
+  it('swallows back while it shows, and lets it through after hide', async () => {
+    const { stack, user } = renderPage(<First />);
+    await user.click(screen.getByText('open second'));
+    await screen.findByText('second page');
+
+    await Loading.show();
+    act(() => handleBack(stack));
+    expect(stack.names()).toEqual(['First', 'Second']);
+    expect(Loading.isShowing).toBe(true);
+
+    await Loading.hide();
+    act(() => handleBack(stack));
+    expect(stack.names()).toEqual(['First']);
+  });
+});

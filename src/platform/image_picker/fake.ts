@@ -1,0 +1,56 @@
+import type { ImagePicker, PickedPicture } from './types';
+
+export interface ThumbnailRequest {
+  width: number;
+  height: number;
+  quality: number;
+}
+
+/** A picture of a fixed size whose thumbnail bytes spell out what was asked for. */
+export class FakePicture implements PickedPicture {
+  readonly requests: ThumbnailRequest[] = [];
+  readonly previewUrl: string;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly label = `${width}x${height}`,
+  ) {
+    this.previewUrl = `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"/>`)}`;
+  }
+
+  async thumbnail(width: number, height: number, quality: number): Promise<Blob> {
+    this.requests.push({ width, height, quality });
+    return new Blob([fakeThumbnailText(this.label, { width, height, quality })], { type: 'image/jpeg' });
+  }
+}
+
+/** The bytes a fake thumbnail holds, e.g. "fake-jpeg a 1501x1000 q50". */
+export function fakeThumbnailText(label: string, { width, height, quality }: ThumbnailRequest): string {
+  return `fake-jpeg ${label} ${width}x${height} q${quality}`;
+}
+
+/** Answers the pictures it was given, cut to `max`; records the limits it was asked with. */
+export class FakeImagePicker implements ImagePicker {
+  readonly maxAsked: number[] = [];
+  private next: PickedPicture[] = [];
+
+  /** The next pick answers these; none = the user cancels. */
+  willPick(pictures: PickedPicture[]): void {
+    this.next = pictures;
+  }
+
+  async pick({ max }: { max: number }): Promise<PickedPicture[]> {
+    this.maxAsked.push(max);
+    const answer = this.next.slice(0, Math.max(0, max));
+    this.next = [];
+    return answer;
+  }
+
+  reset(): void {
+    this.next = [];
+    this.maxAsked.length = 0;
+  }
+}
+
+export const fakeImagePicker = new FakeImagePicker() satisfies ImagePicker;

@@ -1,0 +1,15 @@
+import { browserImagePicker } from './browser';
+import type { ImagePicker } from './types';
+
+let impl: ImagePicker = browserImagePicker;
+
+/** The app's picture picker; tests swap the implementation with `setImagePickerImpl`. */
+export const imagePicker: ImagePicker = {
+  pick: (options) => impl.pick(options),
+};
+
+export function setImagePickerImpl(next: ImagePicker): void {
+  impl = next;
+}
+
+export type { ImagePicker, PickedPicture } from './types';

@@ -1,0 +1,16 @@
+/** One picture the user picked. */
+export interface PickedPicture {
+  /** Full size in pixels, as the picture is shown (orientation applied). */
+  readonly width: number;
+  readonly height: number;
+  /** An address an <img> can show. */
+  readonly previewUrl: string;
+  /** JPEG bytes of the picture at `width` × `height`; `quality` from 1 to 100. */
+  thumbnail(width: number, height: number, quality: number): Promise<Blob>;
+}
+
+/** Picks pictures from the phone's gallery or camera. */
+export interface ImagePicker {
+  /** At most `max` pictures, in the order picked; [] when the user cancels. */
+  pick(options: { max: number }): Promise<PickedPicture[]>;
+}

@@ -1,0 +1,50 @@
+import type {
+  ShareKit,
+  ShareKitLoginPlatform,
+  ShareKitSettings,
+  ShareKitSharePlatform,
+  ShareKitUser,
+} from './types';
+
+/** Records what the app asked of the kit; tests set what it answers. */
+export class FakeShareKit implements ShareKit {
+  readonly registrations: ShareKitSettings[] = [];
+  readonly consents: number[] = [];
+  readonly userRequests: ShareKitLoginPlatform[] = [];
+  readonly shared: Array<{ platform: ShareKitSharePlatform; png: Blob }> = [];
+  /** The answer of `getUserInfo`; null is a cancelled sign-in. */
+  user: ShareKitUser | null = null;
+  /** The answer of `sharePicture`. */
+  shareResult = true;
+
+  async register(settings: ShareKitSettings): Promise<boolean> {
+    this.registrations.push(settings);
+    return true;
+  }
+
+  async reportConsent(granted: 1): Promise<boolean> {
+    this.consents.push(granted);
+    return true;
+  }
+
+  async getUserInfo(platform: ShareKitLoginPlatform): Promise<ShareKitUser | null> {
+    this.userRequests.push(platform);
+    return this.user;
+  }
+
+  async sharePicture(platform: ShareKitSharePlatform, png: Blob): Promise<boolean> {
+    this.shared.push({ platform, png });
+    return this.shareResult;
+  }
+
+  reset(): void {
+    this.registrations.length = 0;
+    this.consents.length = 0;
+    this.userRequests.length = 0;
+    this.shared.length = 0;
+    this.user = null;
+    this.shareResult = true;
+  }
+}
+
+export const fakeShareKit = new FakeShareKit() satisfies ShareKit;

@@ -1,0 +1,30 @@
+/**
+ * What the app hands the kit at start. The WeChat app secret and the QQ app key belong to a
+ * native kit only: every build setting ends up in the public bundle, so the browser build has none.
+ */
+export interface ShareKitSettings {
+  wechat: { appId: string; universalLink: string };
+  qq: { appId: string };
+}
+
+/** What a kit answers after an account sign-in; the fields differ by platform. */
+export interface ShareKitUser {
+  rawData?: Record<string, unknown>;
+  dbInfo?: string;
+  uid?: string;
+}
+
+export type ShareKitLoginPlatform = 'wechat' | 'qq';
+export type ShareKitSharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq';
+
+/** Sign-in through and sharing to WeChat and QQ. */
+export interface ShareKit {
+  /** Registers the app with the kit; answers whether the kit took it (start-up ignores it). */
+  register(settings: ShareKitSettings): Promise<boolean>;
+  /** Tells the kit the user granted the privacy consent; answers whether it was taken. */
+  reportConsent(granted: 1): Promise<boolean>;
+  /** Signs in through the platform's app; null when the user cancels or the kit is absent. */
+  getUserInfo(platform: ShareKitLoginPlatform): Promise<ShareKitUser | null>;
+  /** Shares a PNG picture; answers false when nothing was shared. */
+  sharePicture(platform: ShareKitSharePlatform, png: Blob): Promise<boolean>;
+}

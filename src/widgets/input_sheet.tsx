@@ -1,0 +1,142 @@
+import { Popup, TextArea } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { useCloseOnBack } from '../platform/navigator';
+import styles from './input_sheet.module.css';
+
+export interface InputSheetProps {
+  visible: boolean;
+  /** Closes the sheet; the close icon, a tap outside and back all end here. */
+  onClose: () => void;
+  /** Told the text after the sheet closed on confirm; the text may be "". */
+  onSubmit?: (text: string) => void;
+  /** Runs when the closing animation has ended. */
+  afterClose?: () => void;
+}
+
+/** The bottom sheet for a comment or a reply: it closes first, then hands over its text unchecked. */
+export function InputSheet({ visible, onClose, onSubmit, afterClose }: InputSheetProps) {
+  useCloseOnBack(visible, onClose);
+  const keyboard = useKeyboardInset(visible);
+  return (
+    <Popup
+      visible={visible}
+      onClose={onClose}
+      destroyOnClose
+      afterClose={afterClose}
+      bodyClassName={styles.body}
+      bodyStyle={{ bottom: keyboard.inset, maxHeight: keyboard.room }}
+    >
+      <SheetContent
+        onClose={onClose}
+        onConfirm={(text) => {
+          onClose();
+          onSubmit?.(text);
+        }}
+      />
+    </Popup>
+  );
+}
+
+// Lives only while the sheet is open, so every opening starts empty.
+function SheetContent({ onClose, onConfirm }: { onClose: () => void; onConfirm: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <div className={styles.content}>
+      <div className={styles.header}>
+        <button type="button" className={styles.icon} aria-label="关闭" onClick={onClose}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <span className={styles.title}>输入评论</span>
+        <button type="button" className={styles.icon} aria-label="确定" onClick={() => onConfirm(text)}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M4.5 12.5l5 5 10-11"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.field}>
+        <TextArea
+          aria-label="输入评论"
+          value={text}
+          onChange={setText}
+          autoFocus
+          autoSize={{ minRows: 1, maxRows: 3 }}
+          rows={1}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** How far the on-screen keyboard covers the bottom of the page, and the height left above it. */
+function useKeyboardInset(active: boolean): { inset: number; room: number | undefined } {
+  const [value, setValue] = useState<{ inset: number; room: number | undefined }>({
+    inset: 0,
+    room: undefined,
+  });
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!active || !viewport) return;
+    const update = () => {
+      const inset = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+      setValue({ inset, room: Math.round(viewport.height) });
+    };
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, [active]);
+  return value;
+}
+
+/**
+ * Opens an input sheet over the current page. Answers the confirmed text (possibly "")
+ * once the sheet has started closing, or undefined when it was closed without confirming.
+ */
+export function showInputSheet(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const holder = document.createElement('div');
+    document.body.appendChild(holder);
+    const root = createRoot(holder);
+    let answer: string | undefined;
+    function Host() {
+      const [visible, setVisible] = useState(true);
+      return (
+        <InputSheet
+          visible={visible}
+          onClose={() => {
+            setVisible(false);
+            // A confirm hands its text over right after closing; answer once both have run.
+            queueMicrotask(() => resolve(answer));
+          }}
+          onSubmit={(text) => {
+            answer = text;
+          }}
+          afterClose={() => {
+            // Leaves the render pass before unmounting.
+            setTimeout(() => {
+              root.unmount();
+              holder.remove();
+            });
+          }}
+        />
+      );
+    }
+    // Rendered at once so the field takes the focus within the tap, and the keyboard opens.
+    flushSync(() => root.render(<Host />));
+  });
+}

@@ -1,0 +1,75 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import styles from './marquee_text.module.css';
+
+interface Measure {
+  copyWidth: number;
+  boxWidth: number;
+}
+
+/** How many copies keep the line full while the track moves by one copy. */
+export function copiesFor({ copyWidth, boxWidth }: Measure): number {
+  if (copyWidth <= 0) return 2;
+  return Math.max(2, Math.ceil(boxWidth / copyWidth) + 1);
+}
+
+/**
+ * One line of text running right to left at `speed` pixels a second, its head
+ * following its tail with no gap: the track holds copies side by side and
+ * moves by exactly one copy per cycle.
+ */
+export function MarqueeText({
+  text,
+  speed = 10,
+  className,
+}: {
+  text: string;
+  speed?: number;
+  className?: string;
+}) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const copyRef = useRef<HTMLSpanElement>(null);
+  const [measure, setMeasure] = useState<Measure>({ copyWidth: 0, boxWidth: 0 });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const copy = copyRef.current;
+    if (!box || !copy) return;
+    const update = () => {
+      const next = { copyWidth: copy.getBoundingClientRect().width, boxWidth: box.clientWidth };
+      setMeasure((prev) =>
+        prev.copyWidth === next.copyWidth && prev.boxWidth === next.boxWidth ? prev : next,
+      );
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(box);
+    observer.observe(copy);
+    return () => observer.disconnect();
+  }, [text]);
+
+  const copies = copiesFor(measure);
+  const style = {
+    '--marquee-shift': measure.copyWidth > 0 ? `${measure.copyWidth}px` : '50%',
+    '--marquee-duration': `${measure.copyWidth > 0 ? measure.copyWidth / speed : 20}s`,
+  } as CSSProperties;
+
+  return (
+    <div ref={boxRef} className={className ? `${styles.marquee} ${className}` : styles.marquee}>
+      <div className={styles.track} style={style}>
+        {Array.from({ length: copies }, (_, index) => (
+          <span
+            // The copies are identical and never reorder.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            ref={index === 0 ? copyRef : undefined}
+            className={styles.copy}
+            aria-hidden={index > 0 ? true : undefined}
+          >
+            {text}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

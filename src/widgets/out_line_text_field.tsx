@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import styles from './out_line_text_field.module.css';
+
+export interface OutLineTextFieldProps {
+  hintText?: string;
+  /** Read once, when the field is first shown; later values are ignored. */
+  initialText?: string | null;
+  readOnly?: boolean;
+  keyboardType?: 'text' | 'number';
+  onChanged?: (text: string) => void;
+  /** The field's accessible name, as the label beside it reads. */
+  label?: string;
+}
+
+/** A one-line outlined text field that owns its text after the first render. */
+export function OutLineTextField({
+  hintText,
+  initialText,
+  readOnly = false,
+  keyboardType = 'text',
+  onChanged,
+  label,
+}: OutLineTextFieldProps) {
+  const [text, setText] = useState(() => initialText ?? '');
+  return (
+    <input
+      className={styles.field}
+      type="text"
+      inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+      value={text}
+      placeholder={hintText}
+      readOnly={readOnly}
+      aria-label={label}
+      autoCorrect="on"
+      spellCheck
+      onChange={(event) => {
+        const next = event.target.value;
+        setText(next);
+        onChanged?.(next);
+      }}
+    />
+  );
+}
