@@ -15,7 +15,12 @@ type Fault =
   | { kind: 'slow'; ms?: number }
   | { kind: 'code'; code: number; msg?: string }
   | { kind: 'brokenJson' }
-  | { kind: 'http500' };
+  | { kind: 'http500' }
+  /** Answers `body` as the whole JSON reply, envelope or not. */
+  | { kind: 'reply'; body: unknown };
+
+/** The OAuth token path: answered outside the envelope; the app never calls it. */
+export const TOKEN_PATH = '/zr-auth/oauth/token';
 
 export interface RecordedRequest {
   path: string;
@@ -86,17 +91,32 @@ export function createBackend(): DevBackend {
   app.get('/files/:name', (c) => {
     const file = db.core.files.get(c.req.param('name'));
     if (!file) return c.notFound();
-    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, {
-      'Content-Type': file.type,
-      'Cache-Control': 'public, max-age=86400',
-    });
+    const headers = { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400', 'Accept-Ranges': 'bytes' };
+    // Browsers seek in a video only over byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = file.bytes.length;
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start > end || start >= size) {
+        return c.body(null, 416, { 'Content-Range': `bytes */${size}` });
+      }
+      return c.body(file.bytes.slice(start, end + 1) as Uint8Array<ArrayBuffer>, 206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+      });
+    }
+    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, headers);
   });
 
   app.post('*', async (c) => {
     const path = c.req.path;
     const operation = operations.get(path);
     const isUpload = path === '/zr-resource/oss/put-file';
-    if (!operation && !isUpload) return envelope(c, 404, `接口不存在：${path}`);
+    const known = operation !== undefined || isUpload || path === TOKEN_PATH;
+    // A fault applies to any path, so the client can be tested without a real operation.
+    const fault = faults.get(path);
+    if (!known && !fault) return envelope(c, 404, `接口不存在：${path}`);
 
     const raw = await c.req.raw.clone().text();
     let body: unknown;
@@ -109,7 +129,6 @@ export function createBackend(): DevBackend {
     }
     requests.push({ path, headers: Object.fromEntries(c.req.raw.headers.entries()), body });
 
-    const fault = faults.get(path);
     if (fault) {
       faults.delete(path);
       if (fault.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms ?? 11_000));
@@ -117,10 +136,15 @@ export function createBackend(): DevBackend {
       if (fault.kind === 'brokenJson')
         return c.body('{"code":200,"data":', 200, { 'Content-Type': 'application/json' });
       if (fault.kind === 'http500') return c.text('Internal Server Error', 500);
+      if (fault.kind === 'reply') return c.json(fault.body as object);
+      if (!known) return envelope(c, 404, `接口不存在：${path}`);
     }
 
     if (c.req.header('User-Type') !== 'vlm_app' || c.req.header('Authorization') !== expectedAuthorization) {
       return envelope(c, 401, '客户端认证失败');
+    }
+    if (path === TOKEN_PATH) {
+      return c.json({ access_token: 'dev-oauth-access-token', token_type: 'bearer', expires_in: 7199 });
     }
     const token = (c.req.header('ZR-Auth') ?? '').replace(/^bearer /, '');
     const userId = db.core.tokens.get(token);

@@ -31,14 +31,17 @@ export function PageFallback() {
   );
 }
 
-/** The application shell: the toolkit's Chinese texts and the page stack, starting at the flash page. */
-export function MyApp() {
+/**
+ * The application shell: the toolkit's Chinese texts and the page stack, starting at the flash page.
+ * `ready` settles once the interceptors are in and the store is open.
+ */
+export function MyApp({ ready }: { ready?: Promise<void> }) {
   useEffect(() => {
     registerShareSdk();
   }, []);
   return (
     <AppProviders>
-      <NavigatorHost initial={<FlashPage />} fallback={<PageFallback />} />
+      <NavigatorHost initial={<FlashPage ready={ready} />} fallback={<PageFallback />} />
     </AppProviders>
   );
 }

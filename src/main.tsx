@@ -1,46 +1,46 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { config } from './common/config';
-import { http, type Interceptor, MyInterceptor } from './common/http';
+import type { HttpClient } from './common/http';
 import { installRender } from './common/render_setup';
-import { Store } from './common/store';
 import './index.css';
 
-// Until these modules land the globs are empty and start-up goes on without them.
-const requestLogModules = import.meta.glob<Record<string, unknown>>('./common/request_log.ts');
-
-async function addRequestLog(): Promise<void> {
-  const load = Object.values(requestLogModules)[0];
-  if (!load) return;
-  const module = await load();
-  const link = Object.values(module).find(isInterceptor);
-  if (link) http().addInterceptor(link);
-}
-
-function isInterceptor(value: unknown): value is Interceptor {
-  return typeof value === 'object' && value !== null && ('onRequest' in value || 'onResponse' in value);
-}
-
-async function openStore(): Promise<void> {
-  const open = (Store as unknown as { open?: () => Promise<void> }).open;
-  if (open) await open.call(Store);
-}
-
-async function main(): Promise<void> {
+/**
+ * The shared client's interceptors and the opened store. Their code loads beside the flash
+ * picture rather than before it; the flash page waits for this before it reads the store,
+ * and no page that sends a request or reads the store is built earlier.
+ */
+async function startServices(): Promise<void> {
+  const [{ http, MyInterceptor }, { Store }] = await Promise.all([
+    import('./common/http'),
+    import('./common/store'),
+  ]);
   http().addInterceptor(MyInterceptor);
-  // The request log's chunk loads while the store opens; neither request nor page runs before both.
-  const logReady = config.release ? Promise.resolve() : addRequestLog();
+  await Promise.all([
+    config.release ? undefined : addRequestLog(http()),
+    Store.open().catch((error: unknown) => {
+      // A store that cannot open (storage blocked) leaves the app signed out rather than stuck.
+      console.error('store did not open', error);
+    }),
+  ]);
+}
+
+/** Outside release builds only, after MyInterceptor; its code stays out of a release bundle. */
+async function addRequestLog(client: HttpClient): Promise<void> {
   try {
-    await openStore();
+    const { RequestLogInterceptor } = await import('./common/request_log');
+    client.addInterceptor(RequestLogInterceptor);
   } catch (error) {
-    // A store that cannot open (storage blocked) leaves the app signed out rather than blank.
-    console.error('store did not open', error);
+    console.error('request log did not load', error);
   }
-  await logReady.catch((error: unknown) => console.error('request log did not load', error));
+}
+
+function main(): void {
+  const ready = startServices();
   installRender();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<MyApp ready={ready} />);
 }
 
-void main();
+main();

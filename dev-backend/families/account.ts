@@ -345,17 +345,13 @@ export const accountFamily: Family = {
       { auth: false },
     ),
 
-    op(
-      '/client/vlm/checklogin/getAppUniqueCode',
-      z.strictObject({ uniqueCode: z.string() }),
-      (ctx) => {
-        const user = signedIn(ctx);
-        const entry = ctx.db.account.scanCodes.get(ctx.body.uniqueCode);
-        if (!entry || entry.confirmedBy !== null) throw new BusinessError('二维码已失效，请刷新后重试');
-        entry.confirmedBy = user.id;
-        return null;
-      },
-    ),
+    op('/client/vlm/checklogin/getAppUniqueCode', z.strictObject({ uniqueCode: z.string() }), (ctx) => {
+      const user = signedIn(ctx);
+      const entry = ctx.db.account.scanCodes.get(ctx.body.uniqueCode);
+      if (!entry || entry.confirmedBy !== null) throw new BusinessError('二维码已失效，请刷新后重试');
+      entry.confirmedBy = user.id;
+      return null;
+    }),
 
     op(
       '/client/vlm/complaints/saveComplaints',
@@ -374,10 +370,14 @@ export const accountFamily: Family = {
       },
     ),
 
-    op('/client/vlm/teacher/bindingAccount', z.strictObject({ type: bindType, account: z.string() }), (ctx) => {
-      bindThird(ctx.db.core, signedIn(ctx), ctx.body.type, ctx.body.account);
-      return null;
-    }),
+    op(
+      '/client/vlm/teacher/bindingAccount',
+      z.strictObject({ type: bindType, account: z.string() }),
+      (ctx) => {
+        bindThird(ctx.db.core, signedIn(ctx), ctx.body.type, ctx.body.account);
+        return null;
+      },
+    ),
 
     op('/client/vlm/teacher/unBindingAccount', z.strictObject({ type: bindType }), (ctx) => {
       const user = signedIn(ctx);

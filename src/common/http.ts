@@ -69,12 +69,17 @@ export interface Interceptor {
 export const TOKEN_PATH = '/zr-auth/oauth/token';
 export const TIMEOUT_MESSAGE = '服务器连接超时';
 
+let authorization: string | undefined;
+
 /** "Basic " + Base64 of the client credential; the same for every request. */
 export function authorizationHeader(): string {
-  const bytes = new TextEncoder().encode(config.clientCredential);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return `Basic ${btoa(binary)}`;
+  if (authorization === undefined) {
+    const bytes = new TextEncoder().encode(config.clientCredential);
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    authorization = `Basic ${btoa(binary)}`;
+  }
+  return authorization;
 }
 
 /** Signs each request and unwraps the reply envelope. */
@@ -122,7 +127,8 @@ export const MyInterceptor: Interceptor = {
   },
 };
 
-function pathOf(request: InternalAxiosRequestConfig): string {
+/** The path a request was posted to, whether given relative or absolute. */
+export function pathOf(request: InternalAxiosRequestConfig): string {
   const url = request.url ?? '';
   try {
     return new URL(url, 'http://base.invalid').pathname;
@@ -135,10 +141,11 @@ function pathOf(request: InternalAxiosRequestConfig): string {
 function toRequestError(thrown: unknown): RequestError {
   if (thrown instanceof RequestError) return thrown;
   if (axios.isCancel(thrown)) {
-    return new RequestError({ kind: 'cancel', error: thrown });
+    return new RequestError({ kind: 'cancel', error: thrown, request: thrown.config });
   }
   if (thrown instanceof AxiosError) {
-    const timedOut = thrown.code === AxiosError.ECONNABORTED || thrown.code === AxiosError.ETIMEDOUT;
+    // Only ETIMEDOUT is a time-out: ECONNABORTED is also a request the browser aborted.
+    const timedOut = thrown.code === AxiosError.ETIMEDOUT;
     const kind: RequestErrorKind = timedOut
       ? 'receiveTimeout'
       : thrown.response
@@ -161,6 +168,8 @@ export class HttpClient {
       baseURL,
       // A whole-request limit: the browser offers no separate connect and receive time-outs.
       timeout: 10000,
+      // Time-outs then come as ETIMEDOUT, told apart from aborted requests.
+      transitional: { clarifyTimeoutError: true },
       responseType: 'json',
     });
     this.axios.interceptors.request.use((request) => {

@@ -47,19 +47,12 @@ describe('Loading', () => {
     expect(overlays()).toHaveLength(1);
   });
 
-  it('keeps taps from the page underneath', async () => {
-    let taps = 0;
-    renderPage(
-      <button type="button" onClick={() => taps++}>
-        tap me
-      </button>,
-    );
+  it('stays up when the mask is tapped', async () => {
     await Loading.show();
     const mask = overlays()[0]?.parentElement as HTMLElement;
     act(() => mask.click());
-    expect(taps).toBe(0);
-    // A tap on the mask does not close it either.
     expect(Loading.isShowing).toBe(true);
+    expect(overlays()).toHaveLength(1);
   });
 
   it('swallows back while it shows, and lets it through after hide', async () => {

@@ -62,10 +62,10 @@ export const textOf = z
   // optional(): without it zod 4 rejects a missing key before the transform runs.
   .optional()
   .transform((v) => {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-});
+    if (v === undefined || v === null) return 'null';
+    if (typeof v === 'object') return JSON.stringify(v);
+    return String(v);
+  });
 
 /** A 0/1 flag: true exactly when the value is the integer 1. */
 export const flag01 = z

@@ -116,6 +116,9 @@ export class SubjectActivityModel extends SubjectActivityFields {
 /** One subject activity in full. */
 export class SubjectActivityDetailModel extends SubjectActivityFields {
   static fromJsonMap(json: unknown): SubjectActivityDetailModel {
-    return fillModel(new SubjectActivityDetailModel(), parseModel('SubjectActivityDetailModel', schema, json));
+    return fillModel(
+      new SubjectActivityDetailModel(),
+      parseModel('SubjectActivityDetailModel', schema, json),
+    );
   }
 }

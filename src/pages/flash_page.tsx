@@ -1,33 +1,42 @@
-import { type ReactElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { config } from '../common/config';
 import { Loading } from '../common/loading';
-import { Store } from '../common/store';
 import { type Navigator, useNavigator } from '../platform/navigator';
 import styles from './flash_page.module.css';
 import { LoginPageV2, SplashPage, TabPage } from './routes';
 
 const FLASH_MS = 2000;
 
-// Until the viewer lands the glob is empty and the flash page goes on without it.
-const requestLogViewer = import.meta.glob<{ showRequestLogButton?: () => void }>(
-  '../widgets/request_log_viewer.tsx',
-);
+/** Marks read by the start-up benchmark. */
+export const FLASH_TIMER_MARK = 'flash-timer';
+export const NEXT_PAGE_PAINT_MARK = 'next-page-paint';
 
-/** The start-up picture; after 2 seconds it gives way to the intro, the sign-in page or the tab shell. */
-export function FlashPage() {
+/**
+ * The start-up picture; after 2 seconds it gives way to the intro, the sign-in page or the tab shell.
+ * `ready` settles once the store is open (start-up passes it); the decision waits for it.
+ */
+export function FlashPage({ ready }: { ready?: Promise<void> }) {
   const nav = useNavigator();
 
   useEffect(() => {
+    let open = true;
     Loading.init();
+    // The store's code is not needed for the first picture: it loads beside it.
+    const decide = (ready ?? Promise.resolve()).catch(() => {}).then(nextPage);
     // Fetch the next page's code while the picture shows, so the switch needs no wait.
-    void nextPage().preload();
+    void decide.then((next) => next.page.preload()).catch(() => {});
     const timer = setTimeout(() => {
       performance.mark(FLASH_TIMER_MARK);
-      pushPage(nav);
+      decide
+        .then(() => (open ? pushPage(nav) : undefined))
+        .catch((error: unknown) => console.error('start-up page did not open', error));
     }, FLASH_MS);
     if (!config.release) showRequestLogButton();
-    return () => clearTimeout(timer);
-  }, [nav]);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [nav, ready]);
 
   return (
     <div className={styles.page}>
@@ -36,33 +45,26 @@ export function FlashPage() {
   );
 }
 
-/** Marks read by the start-up benchmark. */
-export const FLASH_TIMER_MARK = 'flash-timer';
-export const NEXT_PAGE_PAINT_MARK = 'next-page-paint';
-
-type NextPage = typeof SplashPage | typeof LoginPageV2 | typeof TabPage;
-
 /** Reads only the local store: no request is made before the first page that needs one. */
-function nextPage(): NextPage {
+async function nextPage() {
+  const { Store } = await import('../common/store');
   const store = Store.getInstance();
-  if (store.getFirstTime()) return SplashPage;
-  return store.getLoginInfo() ? TabPage : LoginPageV2;
+  const page = store.getFirstTime() ? SplashPage : store.getLoginInfo() ? TabPage : LoginPageV2;
+  return { page, store };
 }
 
-function pushPage(nav: Navigator): void {
-  const Next = nextPage();
-  const element: ReactElement = <Next />;
-  void nav.pushReplacement(element);
+async function pushPage(nav: Navigator): Promise<void> {
+  const { page: Next, store } = await nextPage();
+  void nav.pushReplacement(<Next />);
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
-  if (Next === SplashPage) Store.getInstance().setFirstTime(false);
+  if (Next === SplashPage) store.setFirstTime(false);
   markWhenPainted(Next.pageName);
 }
 
 function showRequestLogButton(): void {
-  const load = Object.values(requestLogViewer)[0];
-  if (!load) return;
-  void load()
-    .then((viewer) => viewer.showRequestLogButton?.())
+  // A chunk of its own: the first page carries nothing of the viewer.
+  void import('../widgets/request_log_viewer')
+    .then((viewer) => viewer.showRequestLogButton())
     .catch((error: unknown) => console.error('request log viewer did not load', error));
 }
 

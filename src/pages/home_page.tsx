@@ -1,4 +1,115 @@
-/** Placeholder until the page is built. */
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import type { HomeGradeModel } from '../models/home_grade_model';
+import { appExit } from '../platform/app_exit';
+import { useBackHandler, useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { toast } from '../platform/toast';
+import { PageState } from '../providers/base_provider';
+import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../providers/home_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { MarqueeText } from '../widgets/marquee_text';
+import { NetworkImage } from '../widgets/network_image';
+import { NewsListTile } from '../widgets/news_list_tile';
+import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';
+import { ScanButton } from '../widgets/scan_button';
+import { SubjectActivitiesWidget } from '../widgets/subject_activities_widget';
+import styles from './home_page.module.css';
+import { CoursewareDetailPage, NewsPage, TeachingPlainPage } from './routes';
+import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+
+/** The first tab for every role: the news line, the role's blocks and the paged courseware list. */
 export function HomePage() {
-  return <div>HomePage</div>;
+  const nav = useNavigator();
+  const model = usePageModel(() => new HomeProvider());
+  const role = currentRole();
+  const onError = (error: RequestError) => Api.showDioError(nav, error);
+
+  // A tab page is never closed by back: the app goes.
+  useBackHandler(() => {
+    appExit.exit();
+    return true;
+  });
+
+  const refresh = () => model.refresh({ requestErrorHandle: onError });
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} back={null} right={homeRoleOf(role) === 'guest' ? null : <ScanButton />}>
+        VelmoraOrvanta
+      </NavBar>
+      <div className={styles.body}>
+        {model.pageState === PageState.loading && <LoadingPage />}
+        {/* A failing retry keeps this page and shows its toast. */}
+        {model.pageState === PageState.error && <ErrorPage message={model.errorMessage} onRetry={refresh} />}
+        {model.pageState === PageState.empty && <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />}
+        {model.pageState === PageState.content && model.data && (
+          <RefreshList
+            controller={model.refreshController}
+            onRefresh={refresh}
+            onLoadMore={() => model.loadMore({ requestErrorHandle: onError })}
+          >
+            <HomeContent data={model.data} isGuest={role.includes('游客')} />
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
+  const nav = useNavigator();
+  const top = data.topCourseware;
+  return (
+    <>
+      <div className={styles.newsLine} role="link" aria-label="一句话新闻" onClick={() => void nav.push(<NewsPage />)}>
+        <MarqueeText text={data.todayNews.roll ?? ''} />
+      </div>
+      <div className={styles.thickDivider} />
+      {top && (
+        <div
+          className={styles.tap}
+          onClick={() => void nav.push(<CoursewareDetailPage id={top.id} tid="" isGuest={false} />)}
+        >
+          <RecommendCoursewareWidget model={top} />
+        </div>
+      )}
+      {data.grades && <GradeTiles grades={data.grades} />}
+      {data.subjectActivities && <SubjectActivitiesWidget activities={data.subjectActivities} />}
+      <div className={styles.rows}>
+        {data.coursewares.map((courseware, index) => (
+          <NewsListTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a courseware
+            key={index}
+            model={courseware}
+            onTap={() => void nav.push(<CoursewareDetailPage id={courseware.id} tid="" isGuest={isGuest} />)}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function GradeTiles({ grades }: { grades: readonly HomeGradeModel[] }) {
+  const nav = useNavigator();
+  const open = (grade: HomeGradeModel) => {
+    if (grade.visitor_power) void nav.push(<TeachingPlainPage grade={grade.id} />);
+    else toast.show('游客状态下不可访问此项目');
+  };
+  return (
+    <div className={styles.grades}>
+      {grades.map((grade, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, ids may repeat
+        <button key={index} type="button" className={styles.grade} onClick={() => open(grade)}>
+          <NetworkImage
+            className={styles.gradeIcon}
+            src={(grade.visitor_power ? grade.active_picture : grade.disable_picture) ?? ''}
+            fit="contain"
+          />
+          <span>{grade.name ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
 }

@@ -1,4 +1,27 @@
-/** Placeholder until the page is built. */
+import { NavBar } from 'antd-mobile';
+import { useNavigator } from '../platform/navigator';
+import { NewsProvider } from '../providers/news_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { ScanButton } from '../widgets/scan_button';
+import { NewsDayView } from './news_page/news_day_view';
+import styles from './news_page.module.css';
+import { PastNewsPage } from './routes';
+import { PageStateView } from './state_page';
+
+/** The one-sentence news of the current day. */
 export function NewsPage() {
-  return <div>NewsPage</div>;
+  const nav = useNavigator();
+  const model = usePageModel(() => new NewsProvider());
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()} right={<ScanButton />}>
+        一句话新闻
+      </NavBar>
+      <div className={styles.body}>
+        <PageStateView model={model}>
+          {(day) => <NewsDayView day={day} onMore={(item) => void nav.push(<PastNewsPage day={item.time ?? ''} />)} />}
+        </PageStateView>
+      </div>
+    </div>
+  );
 }

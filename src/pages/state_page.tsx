@@ -2,7 +2,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Store } from '../common/store';
-import { useNavigator } from '../platform/navigator';
+import { type Navigator, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { type BaseProvider, PageState } from '../providers/base_provider';
 import { LoginPageV2 } from './routes';
@@ -10,6 +10,9 @@ import styles from './state_page.module.css';
 
 const EXPIRED_MARK = '请求未授权';
 const EXPIRED_DELAY_MS = 100;
+
+/** Pages already sent back to sign-in: a second error page of the same page (two models) does nothing. */
+const resetPages = new WeakSet<Navigator>();
 
 /** A centred spinner while the first load runs. */
 export function LoadingPage() {
@@ -36,6 +39,8 @@ export function ErrorPage({ message, onRetry }: { message: string; onRetry: () =
     clearTimeout(timer.current);
     if (done.current) return;
     done.current = true;
+    if (resetPages.has(nav)) return;
+    resetPages.add(nav);
     toast.show('登录凭据过期，请重新登录');
     Store.getInstance().setLoginInfo(null);
     nav.pushAndRemoveAll(<LoginPageV2 />);

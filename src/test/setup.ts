@@ -1,15 +1,29 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { http, MyInterceptor } from '../common/http';
 import { installRender } from '../common/render_setup';
+import { setKeyValueStoreImpl } from '../platform/kv_store';
+import { fakeKeyValueStore } from '../platform/kv_store/fake';
+import { setProtectedStorageImpl } from '../platform/protected_storage';
+import { fakeProtectedStorage } from '../platform/protected_storage/fake';
 import { setToastImpl } from '../platform/toast';
 import { fakeToast } from '../platform/toast/fake';
 
 installRender();
+// Testing Library flushes its waits through `jest` when fake timers run; without it a click hangs.
+(globalThis as { jest?: unknown }).jest ??= { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
 setToastImpl(fakeToast);
+setKeyValueStoreImpl(fakeKeyValueStore);
+setProtectedStorageImpl(fakeProtectedStorage);
+// As the entry point does: every request is signed and unwrapped.
+http().addInterceptor(MyInterceptor);
 
 beforeEach(() => {
   fakeToast.clear();
+  // Every test starts as a fresh install: nobody signed in, first run.
+  fakeKeyValueStore.clear();
+  fakeProtectedStorage.clear();
 });
 
 afterEach(() => {

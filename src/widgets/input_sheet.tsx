@@ -1,5 +1,5 @@
 import { Popup, TextArea } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { useCloseOnBack } from '../platform/navigator';
@@ -23,6 +23,7 @@ export function InputSheet({ visible, onClose, onSubmit, afterClose }: InputShee
     <Popup
       visible={visible}
       onClose={onClose}
+      closeOnMaskClick
       destroyOnClose
       afterClose={afterClose}
       bodyClassName={styles.body}
@@ -42,6 +43,7 @@ export function InputSheet({ visible, onClose, onSubmit, afterClose }: InputShee
 // Lives only while the sheet is open, so every opening starts empty.
 function SheetContent({ onClose, onConfirm }: { onClose: () => void; onConfirm: (text: string) => void }) {
   const [text, setText] = useState('');
+  const fieldId = useId();
   return (
     <div className={styles.content}>
       <div className={styles.header}>
@@ -50,7 +52,9 @@ function SheetContent({ onClose, onConfirm }: { onClose: () => void; onConfirm: 
             <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
-        <span className={styles.title}>输入评论</span>
+        <label className={styles.title} htmlFor={fieldId}>
+          输入评论
+        </label>
         <button type="button" className={styles.icon} aria-label="确定" onClick={() => onConfirm(text)}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path
@@ -67,7 +71,7 @@ function SheetContent({ onClose, onConfirm }: { onClose: () => void; onConfirm: 
       <div className={styles.divider} />
       <div className={styles.field}>
         <TextArea
-          aria-label="输入评论"
+          id={fieldId}
           value={text}
           onChange={setText}
           autoFocus

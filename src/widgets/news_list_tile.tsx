@@ -1,5 +1,5 @@
-import { Image } from 'antd-mobile';
 import type { CoursewareModel } from '../models/courseware_model';
+import { NetworkImage } from './network_image';
 import styles from './news_list_tile.module.css';
 
 /** The date part of a "date time" text: everything before its first space. */
@@ -14,7 +14,7 @@ export function NewsListTile({ model, onTap }: { model: CoursewareModel; onTap: 
   return (
     <div className={styles.row} onClick={onTap}>
       <div className={styles.cover}>
-        <Image src={model.pictures ?? ''} fit="cover" />
+        <NetworkImage className={styles.picture} src={model.pictures ?? ''} fit="cover" />
         <span className={styles.catalog}>{model.coursewareCatalogName ?? ''}</span>
         <span className={styles.score}>{`${model.totalSourceTotal ?? ''}分`}</span>
       </div>

@@ -1,5 +1,6 @@
-import { Image, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
+import { NetworkImage } from './network_image';
 import styles from './recommend_courseware_widget.module.css';
 
 /** The large card of the top recommended courseware; the host page gives it its tap. */
@@ -15,7 +16,7 @@ export function RecommendCoursewareWidget({ model }: { model: CoursewareDetailMo
             {paragraphs.map((paragraph, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep the server's order and may repeat ids
               <Swiper.Item key={index}>
-                <Image className={styles.page} src={paragraph.pictures ?? ''} fit="fill" />
+                <NetworkImage className={styles.page} src={paragraph.pictures ?? ''} fit="cover" />
               </Swiper.Item>
             ))}
           </Swiper>

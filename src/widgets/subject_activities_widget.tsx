@@ -1,7 +1,7 @@
-import { Image } from 'antd-mobile';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
 import { SubjectActivitiesPage, SubjectActivityDetailPage } from '../pages/routes';
 import { useNavigator } from '../platform/navigator';
+import { NetworkImage } from './network_image';
 import styles from './subject_activities_widget.module.css';
 
 /** The subject-activity block above the teachers' and administrators' courseware lists. */
@@ -25,7 +25,7 @@ export function SubjectActivitiesWidget({ activities }: { activities: readonly S
             aria-label={activity.name ?? ''}
             onClick={() => void nav.push(<SubjectActivityDetailPage id={activity.id ?? ''} />)}
           >
-            <Image src={activity.img ?? ''} fit="cover" />
+            <NetworkImage className={styles.picture} src={activity.img ?? ''} fit="cover" />
           </div>
         ))}
       </div>

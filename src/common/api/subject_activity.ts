@@ -11,6 +11,8 @@ export const subjectActivityApi = {
   },
 
   async getSubjectActivityDetail(id: string): Promise<SubjectActivityDetailModel> {
-    return SubjectActivityDetailModel.fromJsonMap(await http().post('/client/vlm/article/activityDetail', { id }));
+    return SubjectActivityDetailModel.fromJsonMap(
+      await http().post('/client/vlm/article/activityDetail', { id }),
+    );
   },
 };

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppProviders } from '../../app_providers';
+import { RefreshController } from './controller';
+import { RefreshList } from './refresh_list';
+
+/** A load the test finishes by hand, telling the controller like a page model would. */
+function deferred() {
+  let finish: () => void = () => {};
+  const promise = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  return { promise, finish };
+}
+
+function setup() {
+  const controller = new RefreshController();
+  const loads: Array<ReturnType<typeof deferred>> = [];
+  const refreshes: Array<ReturnType<typeof deferred>> = [];
+  render(
+    <AppProviders>
+      <RefreshList
+        controller={controller}
+        onLoadMore={() => {
+          const load = deferred();
+          loads.push(load);
+          return load.promise;
+        }}
+        onRefresh={() => {
+          const load = deferred();
+          refreshes.push(load);
+          return load.promise;
+        }}
+        header={<h1>header</h1>}
+      >
+        <p>row 1</p>
+      </RefreshList>
+    </AppProviders>,
+  );
+  const scroller = screen.getByText('row 1').closest('[class*="scroller"]') as HTMLElement;
+  const finish = async (index: number, tell: () => void) => {
+    await act(async () => {
+      tell();
+      loads[index]?.finish();
+    });
+  };
+  return { controller, loads, refreshes, scroller, finish };
+}
+
+/** One finger drag over the rows from `fromY` to `toY` (jsdom lays nothing out: the end is in view). */
+function drag(_scroller: HTMLElement, fromY: number, toY: number) {
+  const target = screen.getByText('row 1');
+  const at = (clientY: number) => [{ identifier: 1, clientX: 100, clientY }];
+  fireEvent.touchStart(target, { touches: at(fromY), targetTouches: at(fromY) });
+  const step = fromY > toY ? -20 : 20;
+  for (let y = fromY + step; step < 0 ? y >= toY : y <= toY; y += step) {
+    fireEvent.touchMove(target, { touches: at(y), targetTouches: at(y) });
+  }
+  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: at(toY) });
+}
+
+describe('RefreshList', () => {
+  it('shows the header and rows, and loads nothing until a pull-up', () => {
+    const { loads } = setup();
+    expect(screen.getByRole('heading', { name: 'header' })).toBeInTheDocument();
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+    expect(loads).toHaveLength(0);
+  });
+
+  it('asks once per pull-up, holds the lock while loading, and never retries a failure by itself', async () => {
+    const { controller, loads, scroller, finish } = setup();
+    drag(scroller, 600, 400);
+    expect(loads).toHaveLength(1);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    drag(scroller, 600, 400);
+    expect(loads).toHaveLength(1);
+
+    await finish(0, () => controller.loadFailed());
+    expect(screen.getByText('加载失败，上拉重试')).toBeInTheDocument();
+    fireEvent.scroll(scroller);
+    expect(loads).toHaveLength(1);
+
+    drag(scroller, 600, 400);
+    expect(loads).toHaveLength(2);
+    await finish(1, () => controller.loadComplete());
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('asks nothing once there is no more data, until a pull-down resets it', async () => {
+    const { controller, loads, scroller, finish } = setup();
+    drag(scroller, 600, 400);
+    await finish(0, () => controller.loadNoData());
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    drag(scroller, 600, 400);
+    expect(loads).toHaveLength(1);
+    act(() => controller.refreshCompleted());
+    drag(scroller, 600, 400);
+    expect(loads).toHaveLength(2);
+  });
+
+  it('asks when scrolling brings the end into view, not again while it stays there', () => {
+    const { loads, scroller } = setup();
+    const footer = screen.getByText('上拉加载更多');
+    let footerTop = 2000;
+    footer.getBoundingClientRect = () => ({ top: footerTop }) as DOMRect;
+    fireEvent.scroll(scroller);
+    expect(loads).toHaveLength(0);
+    footerTop = 0;
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('refreshes on a pull-down and asks no page meanwhile', async () => {
+    const { refreshes, loads, scroller } = setup();
+    drag(scroller, 100, 400);
+    expect(refreshes).toHaveLength(1);
+    expect(await screen.findAllByText('加载中...')).not.toHaveLength(0);
+    drag(scroller, 600, 400);
+    expect(loads).toHaveLength(0);
+  });
+});

@@ -1,0 +1,146 @@
+import { Api } from '../common/api';
+import { isRequestError } from '../common/http';
+import { RuntimeData } from '../common/runtime_data';
+import { Store } from '../common/store';
+import type { CoursewareDetailModel } from '../models/courseware_detail_model';
+import type { CoursewareModel } from '../models/courseware_model';
+import type { HomeGradeModel } from '../models/home_grade_model';
+import type { TodayNewsModel } from '../models/news_model';
+import type { SubjectActivityModel } from '../models/subject_activity_model';
+import { RefreshController } from '../platform/refresh_list/controller';
+import { toast } from '../platform/toast';
+import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+
+/** Everything the home tab shows; one refresh sets all of it together. */
+export interface HomeData {
+  /** Administrators and guests. */
+  grades: HomeGradeModel[] | null;
+  /** Everyone; later pages are appended. */
+  coursewares: CoursewareModel[];
+  /** Class teachers. */
+  topCourseware: CoursewareDetailModel | null;
+  todayNews: TodayNewsModel;
+  /** Class teachers. */
+  subjectActivities: SubjectActivityModel[] | null;
+}
+
+/** Which home the role gets: administrators and guests share grade tiles and public coursewares. */
+export type HomeRole = 'administrator' | 'guest' | 'teacher';
+
+export function homeRoleOf(role: string | null | undefined): HomeRole {
+  const text = role ?? '';
+  if (text.includes('学校管理员') || text.includes('年级管理员')) return 'administrator';
+  if (text.includes('游客')) return 'guest';
+  return 'teacher';
+}
+
+/** The current user's role text: the loaded profile, else the stored login record. */
+export function currentRole(): string {
+  return RuntimeData.getInstance().userInfo?.role ?? Store.getInstance().getLoginInfo()?.role ?? '';
+}
+
+/**
+ * Waits for every request and then fails with the earliest failure, so that a
+ * refresh never shows a part of its answers.
+ */
+async function allOrFirstFailure<T extends readonly unknown[]>(
+  requests: { [K in keyof T]: Promise<T[K]> },
+): Promise<T> {
+  let first: { error: unknown } | undefined;
+  const settled = await Promise.all(
+    requests.map((request) =>
+      request.then(
+        (value) => value,
+        (error: unknown) => {
+          first ??= { error };
+          return undefined;
+        },
+      ),
+    ),
+  );
+  if (first) throw first.error;
+  return settled as unknown as T;
+}
+
+const nothing = Promise.resolve(null);
+
+/** The home tab's model: loads the role's parts together and pages the courseware list. */
+export class HomeProvider extends BaseProvider<HomeData> {
+  readonly refreshController = new RefreshController();
+  page = 1;
+  /** Which list page 1 came from, so that later pages continue the same one. */
+  private pagingTeachers = false;
+
+  async initData(): Promise<void> {
+    await this.refresh({ init: true });
+  }
+
+  get role(): HomeRole {
+    return homeRoleOf(currentRole());
+  }
+
+  async refresh({
+    init = false,
+    requestErrorHandle,
+  }: { init?: boolean; requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+    const generation = this.nextGeneration();
+    this.page = 1;
+    const teacher = this.role === 'teacher';
+    this.pagingTeachers = teacher;
+    let parts: readonly [
+      HomeGradeModel[] | null,
+      CoursewareModel[],
+      TodayNewsModel,
+      CoursewareDetailModel | null,
+      SubjectActivityModel[] | null,
+    ];
+    try {
+      parts = await allOrFirstFailure([
+        teacher ? nothing : Api.getHomeGrades(),
+        teacher ? Api.getRecommendCoursewares(1) : Api.getHomePublicCoursewares(1),
+        Api.getTodayNews(),
+        teacher ? Api.getCecommendTopCourseware() : nothing,
+        teacher ? Api.getSubjectActivity(1, 3) : nothing,
+      ] as const);
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      // A reply that does not parse ends like a request error, never as an endless spinner.
+      if (init) this.setErrorState({ errorMessage: failureText(error) });
+      else this.refreshController.refreshCompleted();
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      else if (!init) toast.show(failureText(error));
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    const [grades, coursewares, todayNews, topCourseware, subjectActivities] = parts;
+    this.setContentState({ grades, coursewares, todayNews, topCourseware, subjectActivities });
+    if (!init) this.refreshController.refreshCompleted();
+  }
+
+  async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+    const generation = this.currentGeneration();
+    this.page += 1;
+    const page = this.page;
+    let rows: CoursewareModel[];
+    try {
+      rows =
+        this.pagingTeachers ? await Api.getRecommendCoursewares(page) : await Api.getHomePublicCoursewares(page);
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      this.page = page - 1;
+      this.refreshController.loadFailed();
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      else toast.show(failureText(error));
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    if (rows.length === 0) {
+      this.page = page - 1;
+      this.refreshController.loadNoData();
+      return;
+    }
+    if (this.data) this.data.coursewares = [...this.data.coursewares, ...rows];
+    this.notifyListeners();
+    this.refreshController.loadComplete();
+  }
+}
