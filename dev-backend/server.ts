@@ -91,7 +91,11 @@ export function createBackend(): DevBackend {
   app.get('/files/:name', (c) => {
     const file = db.core.files.get(c.req.param('name'));
     if (!file) return c.notFound();
-    const headers = { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400', 'Accept-Ranges': 'bytes' };
+    const headers = {
+      'Content-Type': file.type,
+      'Cache-Control': 'public, max-age=86400',
+      'Accept-Ranges': 'bytes',
+    };
     // Browsers seek in a video only over byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
     if (range && (range[1] !== '' || range[2] !== '')) {

@@ -51,7 +51,10 @@ async function main(): Promise<number> {
   });
   console.log(`e2e: app ${appUrl}, backend ${backendUrl}`);
 
-  const vitest = path.join(path.dirname(createRequire(import.meta.url).resolve('vitest/package.json')), 'vitest.mjs');
+  const vitest = path.join(
+    path.dirname(createRequire(import.meta.url).resolve('vitest/package.json')),
+    'vitest.mjs',
+  );
   const child = spawn(
     process.execPath,
     [vitest, 'run', '--config', path.join(root, 'vitest.e2e.config.ts'), ...process.argv.slice(2)],

@@ -74,10 +74,14 @@ async function encodeFrames(): Promise<Chunk[]> {
   try {
     const page = await browser.newPage();
     // WebCodecs needs a secure context; a localhost page is one.
-    await page.route('http://localhost/', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await page.route('http://localhost/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+    );
     await page.goto('http://localhost/');
     // Sent as source text: the TypeScript runner would wrap a function with helpers the page lacks.
-    return (await page.evaluate(`(${DRAW_AND_ENCODE})(${JSON.stringify({ width: WIDTH, height: HEIGHT, fps: FPS, seconds: SECONDS })})`)) as Chunk[];
+    return (await page.evaluate(
+      `(${DRAW_AND_ENCODE})(${JSON.stringify({ width: WIDTH, height: HEIGHT, fps: FPS, seconds: SECONDS })})`,
+    )) as Chunk[];
   } finally {
     await browser.close();
   }
@@ -167,7 +171,13 @@ function mux(chunks: Chunk[]): Buffer {
     const blocks = group.map((c) => {
       const rel = Buffer.alloc(2);
       rel.writeInt16BE(Math.round(c.ts / 1000) - timeMs);
-      return el(0xa3, Buffer.from([0x81]), rel, Buffer.from([c.key ? 0x80 : 0x00]), Buffer.from(c.data, 'base64'));
+      return el(
+        0xa3,
+        Buffer.from([0x81]),
+        rel,
+        Buffer.from([c.key ? 0x80 : 0x00]),
+        Buffer.from(c.data, 'base64'),
+      );
     });
     clusters.push({ timeMs, bytes: el(0x1f43b675, el(0xe7, uint(timeMs)), ...blocks) });
     group = [];
@@ -192,7 +202,9 @@ function mux(chunks: Chunk[]): Buffer {
   let pos = tracksPos + tracks.length;
   const cuePoints: Buffer[] = [];
   for (const cluster of clusters) {
-    cuePoints.push(el(0xbb, el(0xb3, uint(cluster.timeMs)), el(0xb7, el(0xf7, uint(1)), el(0xf1, uint(pos)))));
+    cuePoints.push(
+      el(0xbb, el(0xb3, uint(cluster.timeMs)), el(0xb7, el(0xf7, uint(1)), el(0xf1, uint(pos)))),
+    );
     pos += cluster.bytes.length;
   }
   const cues = el(0x1c53bb6b, ...cuePoints);

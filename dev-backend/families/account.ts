@@ -38,7 +38,7 @@ const thirdName = { wx: '微信', qq: 'QQ', apple: 'Apple ID' } as const;
 const PHONE = /^1\d{10}$/;
 
 /** The login record every sign-in answers, with a fresh token. */
-export function loginRecord(core: CoreState, user: DevUser) {
+function loginRecord(core: CoreState, user: DevUser) {
   return {
     id: user.id,
     role: user.role,
@@ -60,7 +60,7 @@ export function loginRecord(core: CoreState, user: DevUser) {
 }
 
 /** The profile; the password stays on the server. */
-export function profileOf(user: DevUser) {
+function profileOf(user: DevUser) {
   return {
     birthday: user.birthday,
     gradeName: user.gradeName,

@@ -151,8 +151,18 @@ export const PUBLIC_COURSEWARES: readonly SeedCourseware[] = [
     recommended: true,
     ownerId: null,
     paragraphs: [
-      para('cp2021', '爱的账单', ['算一算：', '父母为你付出了多少？'], '请学生列出父母一天为自己做的事，体会平凡中的爱。'),
-      para('cp2022', '感恩行动', ['写一封感谢信', '为家人做一件家务'], '布置感恩作业：为家人做一件力所能及的家务。'),
+      para(
+        'cp2021',
+        '爱的账单',
+        ['算一算：', '父母为你付出了多少？'],
+        '请学生列出父母一天为自己做的事，体会平凡中的爱。',
+      ),
+      para(
+        'cp2022',
+        '感恩行动',
+        ['写一封感谢信', '为家人做一件家务'],
+        '布置感恩作业：为家人做一件力所能及的家务。',
+      ),
     ],
     likedBy: [],
   },
@@ -171,7 +181,12 @@ export const PUBLIC_COURSEWARES: readonly SeedCourseware[] = [
     recommended: false,
     ownerId: null,
     paragraphs: [
-      para('cp2031', '曾子杀猪', ['一个关于承诺的故事'], '讲述“曾子杀猪”的故事，讨论：曾子为什么一定要杀猪？'),
+      para(
+        'cp2031',
+        '曾子杀猪',
+        ['一个关于承诺的故事'],
+        '讲述“曾子杀猪”的故事，讨论：曾子为什么一定要杀猪？',
+      ),
       para('cp2032', '诚信小调查', ['你借过东西忘记还吗？'], '匿名小调查，引导学生反思生活中的守约行为。'),
     ],
     likedBy: [],
@@ -191,8 +206,18 @@ export const PUBLIC_COURSEWARES: readonly SeedCourseware[] = [
     recommended: true,
     ownerId: null,
     paragraphs: [
-      para('cp2041', '四类垃圾', ['可回收物  有害垃圾', '厨余垃圾  其他垃圾'], '介绍四类垃圾的标志和常见物品。'),
-      para('cp2042', '分类游戏', ['30秒挑战：', '把卡片放进正确的桶'], '分组进行分类卡片挑战，用时最短且正确率最高的小组获胜。'),
+      para(
+        'cp2041',
+        '四类垃圾',
+        ['可回收物  有害垃圾', '厨余垃圾  其他垃圾'],
+        '介绍四类垃圾的标志和常见物品。',
+      ),
+      para(
+        'cp2042',
+        '分类游戏',
+        ['30秒挑战：', '把卡片放进正确的桶'],
+        '分组进行分类卡片挑战，用时最短且正确率最高的小组获胜。',
+      ),
     ],
     likedBy: [],
   },
@@ -211,7 +236,13 @@ export const PUBLIC_COURSEWARES: readonly SeedCourseware[] = [
     recommended: true,
     ownerId: null,
     paragraphs: [
-      para('cp2051', '情绪小视频', ['我的情绪我做主'], '观看视频，说说你最近一次生气是因为什么，后来怎样平复的。', true),
+      para(
+        'cp2051',
+        '情绪小视频',
+        ['我的情绪我做主'],
+        '观看视频，说说你最近一次生气是因为什么，后来怎样平复的。',
+        true,
+      ),
       para('cp2052', '沟通练习', ['用“我”开头表达感受'], '两人一组练习“我感到……因为……我希望……”的表达方式。'),
     ],
     likedBy: [],
@@ -308,7 +339,12 @@ export const PUBLIC_COURSEWARES: readonly SeedCourseware[] = [
     ownerId: null,
     paragraphs: [
       para('cp2101', '情景判断', ['这样做对吗？'], '出示图片，判断图中行为是否文明并说明理由。'),
-      para('cp2102', '文明用语接龙', ['请  谢谢  对不起'], '全班进行文明用语接龙，说不出来的同学表演一个小节目。'),
+      para(
+        'cp2102',
+        '文明用语接龙',
+        ['请  谢谢  对不起'],
+        '全班进行文明用语接龙，说不出来的同学表演一个小节目。',
+      ),
     ],
     likedBy: [],
   },
@@ -418,8 +454,18 @@ export function ownCoursewares(ownerId: string, author: string, gradeId: string)
       recommended: false,
       ownerId,
       paragraphs: [
-        para(`cp3${String(n).padStart(2, '0')}1`, theme, ['第一环节：情境导入'], `以身边的小故事导入“${theme}”。`),
-        para(`cp3${String(n).padStart(2, '0')}2`, '讨论与总结', ['分组讨论  代表发言'], '各小组代表发言，教师总结。'),
+        para(
+          `cp3${String(n).padStart(2, '0')}1`,
+          theme,
+          ['第一环节：情境导入'],
+          `以身边的小故事导入“${theme}”。`,
+        ),
+        para(
+          `cp3${String(n).padStart(2, '0')}2`,
+          '讨论与总结',
+          ['分组讨论  代表发言'],
+          '各小组代表发言，教师总结。',
+        ),
       ],
       likedBy: [],
     };

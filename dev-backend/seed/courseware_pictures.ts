@@ -1,5 +1,7 @@
 // Pictures and the video of the seeded coursewares, drawn here and served under "/files/".
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { DevDb } from '../core/state';
 import { FILES } from './school_pictures';
 
@@ -24,7 +26,13 @@ export function cover(db: DevDb, name: string, title: string, hue: number): stri
 }
 
 /** A lesson slide: a heading over a few lines of text, 16:9. */
-export function slide(db: DevDb, name: string, heading: string, lines: readonly string[], hue: number): string {
+export function slide(
+  db: DevDb,
+  name: string,
+  heading: string,
+  lines: readonly string[],
+  hue: number,
+): string {
   const rows = lines
     .map(
       (line, i) =>
@@ -57,7 +65,10 @@ let videoBytes: Uint8Array | undefined;
 
 /** The sample lesson video (made by scripts/make_video.ts), as a file reference. */
 export function lessonVideo(db: DevDb): string {
-  videoBytes ??= new Uint8Array(readFileSync(new URL('./courseware_video.webm', import.meta.url)));
+  // A path, not a URL object: test environments may replace the global URL.
+  videoBytes ??= new Uint8Array(
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'courseware_video.webm')),
+  );
   db.core.files.set('courseware_video.webm', { bytes: videoBytes, type: 'video/webm' });
   return `${FILES}courseware_video.webm`;
 }

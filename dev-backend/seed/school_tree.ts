@@ -28,6 +28,8 @@ export interface Student {
   picture: string;
 }
 
+export const SCHOOL_NAME = '星河实验中学';
+
 export const SCHOOL_GRADES: readonly SchoolGrade[] = [
   {
     id: 'g7',

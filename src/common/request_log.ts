@@ -71,7 +71,10 @@ export class RequestLogPool {
     return id;
   }
 
-  finish(id: number, patch: Pick<LoggedExchange, 'outcome' | 'status' | 'reply' | 'errorKind' | 'errorMessage'>) {
+  finish(
+    id: number,
+    patch: Pick<LoggedExchange, 'outcome' | 'status' | 'reply' | 'errorKind' | 'errorMessage'>,
+  ) {
     const index = this.items.findIndex((entry) => entry.id === id);
     // Already dropped by 50 newer exchanges.
     if (index < 0) return;
@@ -166,7 +169,8 @@ export function redactBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactBody);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = SECRET_KEYS.has(key) ? REDACTED : redactBody(item);
+    for (const [key, item] of Object.entries(value))
+      out[key] = SECRET_KEYS.has(key) ? REDACTED : redactBody(item);
     return out;
   }
   return value;

@@ -22,7 +22,11 @@ describe('sanitizeHtml', () => {
     ['an inline frame', '<iframe src="https://example.org"></iframe>', 'iframe'],
     ['an object', '<object data="https://example.org/x.swf"></object>', 'object'],
     ['an embed', '<embed src="https://example.org/x.swf">', 'embed'],
-    ['a form', '<form action="https://example.org"><input name="q"><button>go</button></form>', 'form,input,button'],
+    [
+      'a form',
+      '<form action="https://example.org"><input name="q"><button>go</button></form>',
+      'form,input,button',
+    ],
     ['a style sheet', '<style>body{display:none}</style><p>x</p>', 'style'],
     ['svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'svg'],
     ['a base address', '<base href="https://evil.example/">', 'base'],

@@ -37,7 +37,10 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (node.tagName === 'IMG') {
       // Fitted to the column whatever size the editor gave it.
       const style = node.getAttribute('style') ?? '';
-      node.setAttribute('style', `${style}${style && !style.trim().endsWith(';') ? ';' : ''}max-width:100%;height:auto`);
+      node.setAttribute(
+        'style',
+        `${style}${style && !style.trim().endsWith(';') ? ';' : ''}max-width:100%;height:auto`,
+      );
     }
   });
   purifier = created;

@@ -41,7 +41,10 @@ export class Store {
     if (token !== null) record.token = token;
     if (typeof stored === 'object' && 'token' in stored) {
       // Stored by an earlier version with the token in clear: move it into protected storage.
-      kvStore.set(KEY_LOGIN_INFO, Object.fromEntries(Object.entries(stored).filter(([key]) => key !== 'token')));
+      kvStore.set(
+        KEY_LOGIN_INFO,
+        Object.fromEntries(Object.entries(stored).filter(([key]) => key !== 'token')),
+      );
       if (token === null && legacyToken !== null) protectedStorage.set(TOKEN_ENTRY, legacyToken);
     }
     return record;

@@ -55,7 +55,9 @@ export class CommentChildModel {
 
 const schema = z.object({
   totalNum: int,
-  childrenActivityEvaluation: z.array(childSchema).transform((items) => items.map(CommentChildModel.fromParsed)),
+  childrenActivityEvaluation: z
+    .array(childSchema)
+    .transform((items) => items.map(CommentChildModel.fromParsed)),
 });
 
 /** The total of replies under a first-level comment and one page of them. */
@@ -65,6 +67,9 @@ export class CommentChildrenWithNumModel {
   childrenActivityEvaluation: CommentChildModel[] = [];
 
   static fromJsonMap(json: unknown): CommentChildrenWithNumModel {
-    return fillModel(new CommentChildrenWithNumModel(), parseModel('CommentChildrenWithNumModel', schema, json));
+    return fillModel(
+      new CommentChildrenWithNumModel(),
+      parseModel('CommentChildrenWithNumModel', schema, json),
+    );
   }
 }

@@ -32,6 +32,9 @@ export class CoursewareCommentDetailModel {
   likeNum: number | null = null;
 
   static fromJsonMap(json: unknown): CoursewareCommentDetailModel {
-    return fillModel(new CoursewareCommentDetailModel(), parseModel('CoursewareCommentDetailModel', schema, json));
+    return fillModel(
+      new CoursewareCommentDetailModel(),
+      parseModel('CoursewareCommentDetailModel', schema, json),
+    );
   }
 }

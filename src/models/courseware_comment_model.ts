@@ -23,7 +23,9 @@ export class CoursewareCommentChildModel {
   }
 
   static fromJsonMap(json: unknown): CoursewareCommentChildModel {
-    return CoursewareCommentChildModel.fromParsed(parseModel('CoursewareCommentChildModel', childSchema, json));
+    return CoursewareCommentChildModel.fromParsed(
+      parseModel('CoursewareCommentChildModel', childSchema, json),
+    );
   }
 }
 

@@ -24,6 +24,9 @@ const schema = z.object({
   status: textOf,
 });
 
+/** What `toJson` writes: every kept key but `areasRenark` and `status`. */
+export type MyWeishengJson = Omit<z.output<typeof schema>, 'areasRenark' | 'recordRenark' | 'status'>;
+
 export class MyWeishengModel {
   gradeName: string | null = null;
   areasId: number | null = null;
@@ -56,7 +59,7 @@ export class MyWeishengModel {
   }
 
   /** 15 keys; `areasRenark` and `status` are not written. */
-  toJson(): Record<string, unknown> {
+  toJson(): MyWeishengJson {
     return {
       gradeName: this.gradeName,
       areasId: this.areasId,

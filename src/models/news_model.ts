@@ -13,6 +13,8 @@ const todayNewsSchema = z.object({
   time: text,
 });
 
+export type TodayNewsJson = Omit<z.output<typeof todayNewsSchema>, 'roll'>;
+
 /** The news line of the home tab. */
 export class TodayNewsModel {
   id: string | null = null;
@@ -30,7 +32,7 @@ export class TodayNewsModel {
   }
 
   /** Every kept key but `roll`. */
-  toJson(): Record<string, unknown> {
+  toJson(): TodayNewsJson {
     return {
       id: this.id,
       status: this.status,

@@ -43,7 +43,9 @@ export function HomePage() {
         {model.pageState === PageState.loading && <LoadingPage />}
         {/* A failing retry keeps this page and shows its toast. */}
         {model.pageState === PageState.error && <ErrorPage message={model.errorMessage} onRetry={refresh} />}
-        {model.pageState === PageState.empty && <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />}
+        {model.pageState === PageState.empty && (
+          <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />
+        )}
         {model.pageState === PageState.content && model.data && (
           <RefreshList
             controller={model.refreshController}
@@ -63,9 +65,9 @@ function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
   const top = data.topCourseware;
   return (
     <>
-      <div className={styles.newsLine} role="link" aria-label="一句话新闻" onClick={() => void nav.push(<NewsPage />)}>
+      <button type="button" className={styles.newsLine} onClick={() => void nav.push(<NewsPage />)}>
         <MarqueeText text={data.todayNews.roll ?? ''} />
-      </div>
+      </button>
       <div className={styles.thickDivider} />
       {top && (
         <div

@@ -14,12 +14,19 @@ export function NewsPage() {
   const model = usePageModel(() => new NewsProvider());
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()} right={<ScanButton />}>
+      <NavBar
+        className={styles.bar}
+        back={nav.canPop() ? '' : null}
+        onBack={() => nav.pop()}
+        right={<ScanButton />}
+      >
         一句话新闻
       </NavBar>
       <div className={styles.body}>
         <PageStateView model={model}>
-          {(day) => <NewsDayView day={day} onMore={(item) => void nav.push(<PastNewsPage day={item.time ?? ''} />)} />}
+          {(day) => (
+            <NewsDayView day={day} onMore={(item) => void nav.push(<PastNewsPage day={item.time ?? ''} />)} />
+          )}
         </PageStateView>
       </div>
     </div>

@@ -13,7 +13,12 @@ export function PastNewsPage({ day }: { day: string }) {
   const model = usePageModel(() => new PastNewsProvider(day));
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()} right={<ScanButton />}>
+      <NavBar
+        className={styles.bar}
+        back={nav.canPop() ? '' : null}
+        onBack={() => nav.pop()}
+        right={<ScanButton />}
+      >
         往期新闻
       </NavBar>
       <div className={styles.body}>

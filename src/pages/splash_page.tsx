@@ -21,7 +21,13 @@ export function SplashPage() {
 
   return (
     <div className={styles.page}>
-      <Swiper className={styles.swiper} loop={false} autoplay={false} indicator={() => null}>
+      <Swiper
+        className={styles.swiper}
+        loop={false}
+        autoplay={false}
+        rubberband={false}
+        indicator={() => null}
+      >
         {slides.map((slide, index) => (
           <Swiper.Item key={slide.image}>
             <BannerItemView

@@ -1,4 +1,63 @@
-/** Placeholder until the page is built. */
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import type { SubjectActivityModel } from '../models/subject_activity_model';
+import { useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
+import { SubjectActivitiesProvider } from '../providers/subject_activities_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { NetworkImage } from '../widgets/network_image';
+import { SubjectActivityDetailPage } from './routes';
+import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import styles from './subject_activities_page.module.css';
+
+/** "全部活动": every subject activity, 10 a page. */
 export function SubjectActivitiesPage() {
-  return <div>SubjectActivitiesPage</div>;
+  const nav = useNavigator();
+  const model = usePageModel(() => new SubjectActivitiesProvider());
+  const onError = (error: RequestError) => Api.showDioError(nav, error);
+
+  const buildItem = (activity: SubjectActivityModel, index: number) => (
+    <div
+      // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat an activity
+      key={index}
+      className={styles.row}
+      onClick={() => void nav.push(<SubjectActivityDetailPage id={activity.id ?? ''} />)}
+    >
+      <NetworkImage className={styles.cover} src={activity.img ?? ''} fit="cover" />
+      <div className={styles.text}>
+        <div className={styles.name}>{activity.name ?? ''}</div>
+        <div className={styles.intro}>{activity.intro ?? ''}</div>
+        <div className={styles.meta}>
+          <span>{activity.createTime ?? ''}</span>
+          <span>{`阅读${activity.looknum ?? 0}`}</span>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
+        全部活动
+      </NavBar>
+      <div className={styles.body}>
+        {model.pageState === PageState.loading && <LoadingPage />}
+        {model.pageState === PageState.error && (
+          <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />
+        )}
+        {model.pageState === PageState.empty && <EmptyPage message="暂无内容" onTap={() => {}} />}
+        {model.pageState === PageState.content && (
+          <RefreshList
+            controller={model.refreshController}
+            onRefresh={() => model.refresh({ requestErrorHandle: onError })}
+            onLoadMore={() => model.loadMore({ requestErrorHandle: onError })}
+          >
+            <div className={styles.rows}>{(model.data ?? []).map(buildItem)}</div>
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
 }

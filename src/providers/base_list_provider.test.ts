@@ -4,7 +4,7 @@ import { ModelParseError } from '../models/parse';
 import type { LoadMoreState } from '../platform/refresh_list/controller';
 import { fakeToast } from '../platform/toast/fake';
 import { BaseListProvider } from './base_list_provider';
-import { constructDeferred, PageState } from './base_provider';
+import { constructDeferred, type PageState } from './base_provider';
 
 type Answer = string[] | Error;
 

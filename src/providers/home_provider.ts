@@ -82,7 +82,10 @@ export class HomeProvider extends BaseProvider<HomeData> {
   async refresh({
     init = false,
     requestErrorHandle,
-  }: { init?: boolean; requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+  }: {
+    init?: boolean;
+    requestErrorHandle?: RequestErrorHandle;
+  } = {}): Promise<void> {
     const generation = this.nextGeneration();
     this.page = 1;
     const teacher = this.role === 'teacher';
@@ -123,8 +126,9 @@ export class HomeProvider extends BaseProvider<HomeData> {
     const page = this.page;
     let rows: CoursewareModel[];
     try {
-      rows =
-        this.pagingTeachers ? await Api.getRecommendCoursewares(page) : await Api.getHomePublicCoursewares(page);
+      rows = this.pagingTeachers
+        ? await Api.getRecommendCoursewares(page)
+        : await Api.getHomePublicCoursewares(page);
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       this.page = page - 1;

@@ -12,7 +12,9 @@ import { fakeToast } from '../platform/toast/fake';
 
 installRender();
 // Testing Library flushes its waits through `jest` when fake timers run; without it a click hangs.
-(globalThis as { jest?: unknown }).jest ??= { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
+(globalThis as { jest?: unknown }).jest ??= {
+  advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
+};
 setToastImpl(fakeToast);
 setKeyValueStoreImpl(fakeKeyValueStore);
 setProtectedStorageImpl(fakeProtectedStorage);

@@ -5,20 +5,20 @@ import { renderPage } from '../test/test_utils';
 import { OutLineDropdownButton } from './out_line_dropdown_button';
 import { OutLineTextField } from './out_line_text_field';
 
-describe('OutLineTextField', () => {
-  // The page keeps its own value and passes a new one on every rebuild.
-  function EditingForm({ onChanged }: { onChanged: (text: string) => void }) {
-    const [value, setValue] = useState('张老师');
-    return (
-      <>
-        <OutLineTextField label="姓名" initialText={value} onChanged={onChanged} />
-        <button type="button" onClick={() => setValue('李老师')}>
-          换名字
-        </button>
-      </>
-    );
-  }
+// The page keeps its own value and passes a new one on every rebuild.
+function EditingForm({ onChanged }: { onChanged: (text: string) => void }) {
+  const [value, setValue] = useState('张老师');
+  return (
+    <>
+      <OutLineTextField label="姓名" initialText={value} onChanged={onChanged} />
+      <button type="button" onClick={() => setValue('李老师')}>
+        换名字
+      </button>
+    </>
+  );
+}
 
+describe('OutLineTextField', () => {
   it('reads its initial text once and reports every edit in full', async () => {
     const onChanged = vi.fn();
     const { user } = renderPage(<EditingForm onChanged={onChanged} />);
@@ -37,7 +37,9 @@ describe('OutLineTextField', () => {
 
   it('shows a read-only text and takes no edits', async () => {
     const onChanged = vi.fn();
-    const { user } = renderPage(<OutLineTextField label="单位" initialText="一中" readOnly onChanged={onChanged} />);
+    const { user } = renderPage(
+      <OutLineTextField label="单位" initialText="一中" readOnly onChanged={onChanged} />,
+    );
     const field = screen.getByRole('textbox', { name: '单位' });
     await user.type(field, 'x');
     expect(field).toHaveValue('一中');
@@ -54,7 +56,11 @@ describe('OutLineDropdownButton', () => {
   it('with one entry shows its text and offers nothing to choose', () => {
     const onChanged = vi.fn();
     renderPage(
-      <OutLineDropdownButton label="名称" items={[{ dictKey: 'a1', dictValue: '一楼走廊' }]} onChanged={onChanged} />,
+      <OutLineDropdownButton
+        label="名称"
+        items={[{ dictKey: 'a1', dictValue: '一楼走廊' }]}
+        onChanged={onChanged}
+      />,
     );
     expect(screen.getByText('一楼走廊')).toBeVisible();
     expect(screen.queryByRole('combobox')).not.toBeInTheDocument();

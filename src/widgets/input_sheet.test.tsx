@@ -96,18 +96,27 @@ describe('showInputSheet', () => {
   });
 
   it.each([
-    ['the close icon', async (user: ReturnType<typeof renderPage>['user']) => {
-      await user.click(screen.getByRole('button', { name: '关闭' }));
-    }],
-    ['a tap outside', async (user: ReturnType<typeof renderPage>['user']) => {
-      const field = screen.getByRole('textbox', { name: '输入评论' });
-      await user.click(field.closest('.adm-popup')?.querySelector('.adm-mask') as HTMLElement);
-    }],
-    ['back', async () => {
-      act(() => {
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      });
-    }],
+    [
+      'the close icon',
+      async (user: ReturnType<typeof renderPage>['user']) => {
+        await user.click(screen.getByRole('button', { name: '关闭' }));
+      },
+    ],
+    [
+      'a tap outside',
+      async (user: ReturnType<typeof renderPage>['user']) => {
+        const field = screen.getByRole('textbox', { name: '输入评论' });
+        await user.click(field.closest('.adm-popup')?.querySelector('.adm-mask') as HTMLElement);
+      },
+    ],
+    [
+      'back',
+      async () => {
+        act(() => {
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        });
+      },
+    ],
   ])('closed by %s answers nothing and leaves the page open', async (_, close) => {
     const { user, stack, nav } = renderPage(<div />);
     act(() => {

@@ -116,31 +116,39 @@ export function showInputSheet(): Promise<string | undefined> {
     const holder = document.createElement('div');
     document.body.appendChild(holder);
     const root = createRoot(holder);
-    let answer: string | undefined;
-    function Host() {
-      const [visible, setVisible] = useState(true);
-      return (
-        <InputSheet
-          visible={visible}
-          onClose={() => {
-            setVisible(false);
-            // A confirm hands its text over right after closing; answer once both have run.
-            queueMicrotask(() => resolve(answer));
-          }}
-          onSubmit={(text) => {
-            answer = text;
-          }}
-          afterClose={() => {
-            // Leaves the render pass before unmounting.
-            setTimeout(() => {
-              root.unmount();
-              holder.remove();
-            });
-          }}
-        />
-      );
-    }
+    const gone = () => {
+      // Leaves the render pass before unmounting.
+      setTimeout(() => {
+        root.unmount();
+        holder.remove();
+      });
+    };
     // Rendered at once so the field takes the focus within the tap, and the keyboard opens.
-    flushSync(() => root.render(<Host />));
+    flushSync(() => root.render(<SheetHost onAnswer={resolve} onGone={gone} />));
   });
+}
+
+function SheetHost({
+  onAnswer,
+  onGone,
+}: {
+  onAnswer: (text: string | undefined) => void;
+  onGone: () => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  const [answer] = useState<{ text?: string }>({});
+  return (
+    <InputSheet
+      visible={visible}
+      onClose={() => {
+        setVisible(false);
+        // A confirm hands its text over right after closing; answer once both have run.
+        queueMicrotask(() => onAnswer(answer.text));
+      }}
+      onSubmit={(text) => {
+        answer.text = text;
+      }}
+      afterClose={onGone}
+    />
+  );
 }

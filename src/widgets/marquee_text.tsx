@@ -30,6 +30,7 @@ export function MarqueeText({
   const copyRef = useRef<HTMLSpanElement>(null);
   const [measure, setMeasure] = useState<Measure>({ copyWidth: 0, boxWidth: 0 });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
   useLayoutEffect(() => {
     const box = boxRef.current;
     const copy = copyRef.current;

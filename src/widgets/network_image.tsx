@@ -16,7 +16,14 @@ export interface NetworkImageProps {
  * A picture from the network. The browser's HTTP cache keeps it; it loads lazily
  * and the caller's box (or the placeholder colour) holds its place meanwhile.
  */
-export function NetworkImage({ src, alt = '', fit = 'cover', className, style, fallback }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  fit = 'cover',
+  className,
+  style,
+  fallback,
+}: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
     src,
     status: 'loading',
@@ -32,7 +39,9 @@ export function NetworkImage({ src, alt = '', fit = 'cover', className, style, f
     <div className={boxClass} style={style} data-status={status}>
       {src !== '' && (
         <img
-          className={fit === 'width' ? styles.naturalImage : fit === 'contain' ? styles.contain : styles.cover}
+          className={
+            fit === 'width' ? styles.naturalImage : fit === 'contain' ? styles.contain : styles.cover
+          }
           src={src}
           alt={alt}
           loading="lazy"

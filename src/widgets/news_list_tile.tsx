@@ -23,7 +23,9 @@ export function NewsListTile({ model, onTap }: { model: CoursewareModel; onTap: 
         <div className={styles.aims}>{model.teachingAims ?? ''}</div>
         <div className={styles.meta}>
           <span>{dateOf(model.time)}</span>
-          <span className={styles.counts}>{`阅读${model.readingNum ?? 0}  评论${model.evaluateNumTotal ?? 0}`}</span>
+          <span
+            className={styles.counts}
+          >{`阅读${model.readingNum ?? 0}  评论${model.evaluateNumTotal ?? 0}`}</span>
         </div>
       </div>
     </div>

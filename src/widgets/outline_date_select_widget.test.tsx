@@ -32,7 +32,12 @@ describe('OutlineDateSelectWidget', () => {
   it('shows the given date and reports the confirmed pick as Y-m-d', async () => {
     const onSelected = vi.fn();
     const { user } = renderPage(
-      <OutlineDateSelectWidget label="违纪日期" date="2019-12-01" lastDate={new Date()} onSelected={onSelected} />,
+      <OutlineDateSelectWidget
+        label="违纪日期"
+        date="2019-12-01"
+        lastDate={new Date()}
+        onSelected={onSelected}
+      />,
     );
     const field = screen.getByRole('button', { name: '违纪日期' });
     expect(field).toHaveTextContent('2019-12-01');
@@ -62,7 +67,12 @@ describe('OutlineDateSelectWidget', () => {
   it('reports nothing when the picker is dismissed', async () => {
     const onSelected = vi.fn();
     const { user } = renderPage(
-      <OutlineDateSelectWidget label="日期" date="2020-01-01" lastDate={new Date()} onSelected={onSelected} />,
+      <OutlineDateSelectWidget
+        label="日期"
+        date="2020-01-01"
+        lastDate={new Date()}
+        onSelected={onSelected}
+      />,
     );
     await user.click(screen.getByRole('button', { name: '日期' }));
     await user.click(await screen.findByText('取消'));

@@ -41,7 +41,16 @@ export function OutlineDateSelectWidget({ date, lastDate, onSelected, label }: O
       >
         <span className={styles.text}>{date ?? ''}</span>
         <svg className={styles.icon} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-          <rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          <rect
+            x="3.5"
+            y="5"
+            width="17"
+            height="15.5"
+            rx="2"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.6"
+          />
           <path d="M3.5 10h17M8 3v4M16 3v4" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
         </svg>
       </button>

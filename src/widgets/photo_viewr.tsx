@@ -8,7 +8,7 @@ export function PhotoViewr({ url }: { url: string }) {
   return (
     <div className={styles.page}>
       {/* A tap on the picture is part of zooming here, not a way out: only the arrow closes. */}
-      <ImageViewer image={url} visible maxZoom="auto" classNames={{ mask: styles.mask }} />
+      <ImageViewer image={url} visible classNames={{ mask: styles.mask }} />
       <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path

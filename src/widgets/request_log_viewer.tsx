@@ -53,9 +53,7 @@ function RequestLogList({ pool }: { pool: RequestLogPool }) {
   const newestFirst = [...entries].reverse();
   return (
     <div className={styles.content}>
-      <div className={styles.title}>
-        请求日志（最近 {RequestLogPool.capacity} 条）
-      </div>
+      <div className={styles.title}>请求日志（最近 {RequestLogPool.capacity} 条）</div>
       {newestFirst.length === 0 ? (
         <div className={styles.empty}>暂无请求</div>
       ) : (
@@ -101,7 +99,9 @@ function Section({ label, value }: { label: string; value: unknown }) {
   return (
     <div className={styles.section}>
       <div className={styles.label}>{label}</div>
-      <pre className={styles.pre}>{typeof value === 'string' ? value : (JSON.stringify(value, null, 2) ?? '无')}</pre>
+      <pre className={styles.pre}>
+        {typeof value === 'string' ? value : (JSON.stringify(value, null, 2) ?? '无')}
+      </pre>
     </div>
   );
 }

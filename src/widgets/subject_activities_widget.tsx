@@ -17,16 +17,16 @@ export function SubjectActivitiesWidget({ activities }: { activities: readonly S
       </div>
       <div className={styles.grid}>
         {activities.map((activity, index) => (
-          <div
+          <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, ids may be missing
             key={index}
+            type="button"
             className={styles.cell}
-            role="link"
             aria-label={activity.name ?? ''}
             onClick={() => void nav.push(<SubjectActivityDetailPage id={activity.id ?? ''} />)}
           >
             <NetworkImage className={styles.picture} src={activity.img ?? ''} fit="cover" />
-          </div>
+          </button>
         ))}
       </div>
       <div className={styles.caption}>为您推荐的主题班会课</div>

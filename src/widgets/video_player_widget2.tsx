@@ -88,7 +88,14 @@ export function VideoPlayerWidget2({ videoUrl, coverUrl }: VideoPlayerWidget2Pro
         />
       )}
       {!playing && (
-        <svg className={styles.playIcon} width="80" height="80" viewBox="0 0 80 80" aria-label="播放">
+        <svg
+          className={styles.playIcon}
+          width="80"
+          height="80"
+          viewBox="0 0 80 80"
+          role="img"
+          aria-label="播放"
+        >
           <circle cx="40" cy="40" r="36" fill="rgba(0,0,0,0.25)" stroke="#ffffff" strokeWidth="3" />
           <path d="M32 25l24 15-24 15z" fill="#ffffff" />
         </svg>

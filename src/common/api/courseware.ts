@@ -45,7 +45,10 @@ export const coursewareApi = {
 
   /** `tid` is "" but from a scanned "mypc" code, which makes the view read-only. */
   async getCoursewareDetail(publicCoursewareId: string, tid: string): Promise<CoursewareDetailModel> {
-    const data = await post('/client/vlm/publiccourseware/getPublicCoursewareById', { publicCoursewareId, tid });
+    const data = await post('/client/vlm/publiccourseware/getPublicCoursewareById', {
+      publicCoursewareId,
+      tid,
+    });
     return CoursewareDetailModel.fromJsonMap(data);
   },
 
@@ -125,7 +128,10 @@ export const coursewareApi = {
     return CoursewareCommentDetailModel.fromJsonMap(data);
   },
 
-  async getCoursewareCommentChildren(firstLevelId: string, page: number): Promise<CommentChildrenWithNumModel> {
+  async getCoursewareCommentChildren(
+    firstLevelId: string,
+    page: number,
+  ): Promise<CommentChildrenWithNumModel> {
     const data = await post('/client/vlm/evaluation/getEvaluationForFirstLevelId', {
       firstLevelId,
       page,

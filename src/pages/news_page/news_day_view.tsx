@@ -11,7 +11,13 @@ export function newsBlocks(sections: readonly NewsTypeModel[]): Block[] {
 }
 
 /** One day of news, laid out the same on the current-day and past-day pages. */
-export function NewsDayView({ day, onMore }: { day: NewsDetailModel; onMore: (item: NewsItemModel) => void }) {
+export function NewsDayView({
+  day,
+  onMore,
+}: {
+  day: NewsDetailModel;
+  onMore: (item: NewsItemModel) => void;
+}) {
   return (
     <div className={styles.scroll}>
       <div className={styles.date}>{day.time ?? ''}</div>

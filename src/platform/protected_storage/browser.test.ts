@@ -41,7 +41,10 @@ describe('BrowserProtectedStorage', () => {
     const first = await open(device);
     first.set('t', 'v');
     await first.flush();
-    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await put(device, 'keys', 'aes-gcm', other);
     expect((await open(device)).get('t')).toBeNull();
     expect(await count(device, 'entries')).toBe(0);

@@ -1,0 +1,298 @@
+// Helpers for the browser journeys: the system Chromium at phone size, the app served by
+// e2e/run.ts and the development backend it started. Call `setupBrowser()` at the top of a file.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { seedTokenFor } from '../dev-backend/core/state';
+import { seedUsers } from '../dev-backend/seed/users';
+import type { RecordedRequest } from '../dev-backend/server';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:14173';
+export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18001';
+
+export type SeedUserId = 'u1001' | 'u1002' | 'u1003' | 'u1004';
+
+const resultsDir = path.resolve(import.meta.dirname, '..', 'test-results');
+
+/** The system Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. Never downloaded. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone: 390×844, touch, Chinese. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+export interface BrowserTest {
+  /** This test's page (a fresh context each test). */
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /**
+   * Opens the app as a returning user (intro already seen) unless `firstRun`, signed in as a
+   * seeded user with `loginAs`. Answers once the page has loaded.
+   */
+  openApp(options?: { firstRun?: boolean; loginAs?: SeedUserId }): Promise<Page>;
+}
+
+/** One browser per file; before each test the backend is reset and a fresh phone context opened. */
+export function setupBrowser(): BrowserTest {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await resetBackend();
+    context = await newPhoneContext(required(browser, 'browser'));
+    page = await context.newPage();
+  });
+  afterEach(async (test: TestContext) => {
+    if (page && test.task.result?.state === 'fail') {
+      const file = await screenshot(page, test.task.name).catch(() => undefined);
+      if (file) console.log(`screenshot: ${file}`);
+    }
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return {
+    get page() {
+      return required(page, 'page');
+    },
+    get context() {
+      return required(context, 'context');
+    },
+    async openApp(options = {}) {
+      const target = required(page, 'page');
+      await seedStorage(target, options);
+      await target.goto(appUrl);
+      return target;
+    },
+  };
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is only there inside a test of a setupBrowser() file`);
+  return value;
+}
+
+/**
+ * Seeds what the app's store would have written, once per tab (a reload keeps what the app
+ * made of it). A login goes in as an earlier version stored it, token inside "keyLoginInfo":
+ * the store takes that and moves the token into protected storage.
+ */
+async function seedStorage(page: Page, options: { firstRun?: boolean; loginAs?: SeedUserId }): Promise<void> {
+  const entries: Record<string, string> = {};
+  if (!options.firstRun) entries.keyFirstTime = 'false';
+  if (options.loginAs) entries.keyLoginInfo = JSON.stringify(loginRecord(options.loginAs));
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('e2eSeeded')) return;
+    sessionStorage.setItem('e2eSeeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The seeded user's login record in its stored JSON form, with the user's fixed token. */
+export function loginRecord(userId: SeedUserId): Record<string, unknown> {
+  const user = seedUsers().find((u) => u.id === userId);
+  if (!user) throw new Error(`no seeded user ${userId}`);
+  return {
+    id: user.id,
+    role: user.role,
+    picture: user.picture,
+    school: String(user.school),
+    grade: user.grade,
+    classs: user.classs,
+    name: user.name,
+    sex: user.sex,
+    birthday: user.birthday,
+    phone: user.phone,
+    ifVip: user.ifVip,
+    endTime: user.endTime,
+    token: seedTokenFor(user.id),
+    weixin: user.weixin,
+    qq: user.qq,
+    apple: user.apple,
+  };
+}
+
+export { seedTokenFor };
+
+async function devCall(pathname: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${backendUrl}${pathname}`, init);
+  if (!response.ok) throw new Error(`${pathname}: HTTP ${response.status}`);
+  return response.json();
+}
+
+export async function resetBackend(): Promise<void> {
+  await devCall('/__dev/reset', { method: 'POST' });
+}
+
+/** The last verification code the backend sent to `phone`, or null. */
+export async function lastCode(phone: string): Promise<string | null> {
+  const answer = (await devCall(`/__dev/last-code?phone=${encodeURIComponent(phone)}`)) as {
+    code: string | null;
+  };
+  return answer.code;
+}
+
+/** Makes the next call to `path` fail or stall. */
+export async function fault(
+  pathname: string,
+  what: { kind: 'slow' | 'code' | 'brokenJson' | 'http500'; code?: number; msg?: string; ms?: number },
+): Promise<void> {
+  await devCall('/__dev/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: pathname, ...what }),
+  });
+}
+
+/** The requests the backend received since the last reset, optionally only those to `path`. */
+export async function requestsTo(pathname?: string): Promise<RecordedRequest[]> {
+  const all = (await devCall('/__dev/requests')) as RecordedRequest[];
+  return pathname ? all.filter((r) => r.path === pathname) : all;
+}
+
+/** Saves a full-page PNG under test-results/ and answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, `${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** A one-finger swipe by real touch events, e.g. `swipe(page, { dx: -250 })` goes to the next slide. */
+export async function swipe(
+  page: Page,
+  move: { dx?: number; dy?: number; from?: { x: number; y: number }; steps?: number },
+): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const from = move.from ?? { x: viewport.width / 2, y: viewport.height / 2 };
+  const steps = move.steps ?? 10;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (i: number) => [
+      { x: from.x + ((move.dx ?? 0) * i) / steps, y: from.y + ((move.dy ?? 0) * i) / steps, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** True when the element's box lies mostly inside the viewport (off-screen slides answer false). */
+export async function isOnScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  if (!box) return false;
+  const viewport = locator.page().viewportSize() ?? { width: 390, height: 844 };
+  const centreX = box.x + box.width / 2;
+  const centreY = box.y + box.height / 2;
+  return centreX >= 0 && centreX <= viewport.width && centreY >= 0 && centreY <= viewport.height;
+}
+
+/** Waits until `check` answers true (polling), or fails with `what`. */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * Everything the app keeps on the device as text: localStorage entries and every IndexedDB
+ * record, binary values read byte for byte, so a secret written in clear shows up.
+ */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const bytesText = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return bytesText(new Uint8Array(value));
+      if (ArrayBuffer.isView(value))
+        return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (value instanceof CryptoKey) return `CryptoKey(extractable=${value.extractable})`;
+      if (Array.isArray(value)) return value.map(asText).join(',');
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${asText(v)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const records = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(`${info.name}/${storeName}=${records.map(asText).join(';')}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

@@ -1,0 +1,125 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Api } from '../common/api';
+import { isRequestError } from '../common/http';
+import { Loading } from '../common/loading';
+import { imagePicker, type PickedPicture } from '../platform/image_picker';
+import { useNavigator } from '../platform/navigator';
+import { toast } from '../platform/toast';
+import styles from './image_upload_widget.module.css';
+
+export interface ImageUploadWidgetProps {
+  title: string;
+  maxCount: number;
+  /** Told the whole list of uploaded links after every change. */
+  onChanged?: (links: string[]) => void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly picture: PickedPicture;
+  readonly link: string;
+}
+
+/**
+ * Picks pictures, uploads them at once (all or none) and reports the links.
+ * A tap on a thumbnail drops that picture and its link.
+ */
+export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWidgetProps) {
+  const nav = useNavigator();
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  // The list as of the last change; an upload that ends later appends to it, not to a stale copy.
+  const current = useRef<readonly Entry[]>([]);
+  const nextId = useRef(1);
+
+  const change = (next: readonly Entry[]) => {
+    current.current = next;
+    setEntries(next);
+    onChanged?.(next.map((entry) => entry.link));
+  };
+
+  const remove = (id: number) => change(current.current.filter((entry) => entry.id !== id));
+
+  const add = async () => {
+    // The chooser opens only from within the tap, so nothing is awaited before it.
+    const picking = imagePicker.pick({ max: maxCount - current.current.length });
+    let shown = false;
+    try {
+      const pictures = await picking;
+      if (pictures.length === 0) return;
+      await Loading.show();
+      shown = true;
+      const links = await Api.upload(pictures);
+      const added = pictures.map((picture, index) => ({
+        id: nextId.current++,
+        picture,
+        link: links[index] as string,
+      }));
+      change([...current.current, ...added]);
+    } catch (error) {
+      if (isRequestError(error)) {
+        Api.showDioError(nav, error);
+      } else {
+        // A picture that cannot be read or a reply without its link: said, never swallowed.
+        toast.show(error instanceof Error ? error.message : String(error));
+      }
+    } finally {
+      if (shown) await Loading.hide();
+    }
+  };
+
+  return (
+    <div className={styles.widget}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.grid}>
+        {entries.map((entry, index) => (
+          <button
+            key={entry.id}
+            type="button"
+            className={styles.tile}
+            aria-label={`移除照片${index + 1}`}
+            onClick={() => remove(entry.id)}
+          >
+            <Thumbnail picture={entry.picture} />
+          </button>
+        ))}
+        {entries.length < maxCount && (
+          <button type="button" className={styles.tile} aria-label="添加照片" onClick={() => void add()}>
+            <img className={styles.camera} src={`${import.meta.env.BASE_URL}images/camera.png`} alt="" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The picture as a 300 × 300 thumbnail, with a spinner until it is drawn. */
+function Thumbnail({ picture }: { picture: PickedPicture }) {
+  const [state, setState] = useState<{ url?: string; failed?: boolean }>({});
+  useEffect(() => {
+    let alive = true;
+    let url: string | undefined;
+    picture.thumbnail(300, 300, 100).then(
+      (blob) => {
+        url = URL.createObjectURL(blob);
+        if (alive) setState({ url });
+        else URL.revokeObjectURL(url);
+      },
+      () => {
+        if (alive) setState({ failed: true });
+      },
+    );
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [picture]);
+
+  if (state.url) return <img className={styles.thumbnail} src={state.url} alt="" />;
+  if (state.failed) return <div className={styles.broken} />;
+  return (
+    <div className={styles.spinner}>
+      <SpinLoading color="primary" style={{ '--size': '24px' }} />
+    </div>
+  );
+}
