@@ -158,7 +158,7 @@ export function seedRecords(db: DevDb): RecordSeed {
     {
       id: 5000,
       teacherId: 'u1002',
-      studentIds: ['s70302'],
+      studentIds: ['s70206'],
       picture: null,
       type: 'common_violation_detail_types',
       detailed: '1',

@@ -1,4 +1,122 @@
-/** Placeholder until the page is built. */
-export function CoursewareDetailPage() {
-  return <div>CoursewareDetailPage</div>;
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import type { CoursewareDetailModel } from '../models/courseware_detail_model';
+import { useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
+import { CoursewareCommentProvider } from '../providers/courseware_comment_provider';
+import { CoursewareDetailProvider } from '../providers/courseware_detail_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
+import styles from './courseware_detail_page.module.css';
+import { BottomBar } from './courseware_detail_page/bottom_bar';
+import { CommentList } from './courseware_detail_page/comment_list';
+import { GradeWidget } from './courseware_detail_page/grade_widget';
+import { ErrorPage, LoadingPage } from './state_page';
+
+export interface CoursewareDetailPageProps {
+  id: string;
+  /** "" but from a scanned "mypc" code, which makes the page read-only. */
+  tid?: string;
+  /** Guests see no paragraph controls and no bottom bar, and evaluations are inert. */
+  isGuest?: boolean;
+}
+
+/** One courseware: its paragraphs, its rating summary and evaluations, likes, collections and notes. */
+export function CoursewareDetailPage({ id, tid = '', isGuest = false }: CoursewareDetailPageProps) {
+  const nav = useNavigator();
+  const detail = usePageModel(() => new CoursewareDetailProvider(id, tid));
+  const comments = usePageModel(() => new CoursewareCommentProvider(id));
+  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const readOnly = tid !== '';
+
+  const reloadBoth = () => {
+    void detail.refresh({ requestErrorHandle });
+    return comments.refresh({ requestErrorHandle });
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
+        课件详情
+      </NavBar>
+      <div className={styles.body}>
+        {detail.pageState === PageState.loading ? (
+          <LoadingPage />
+        ) : detail.pageState !== PageState.content || !detail.data ? (
+          <ErrorPage message={detail.errorMessage} onRetry={() => void detail.refresh({ requestErrorHandle })} />
+        ) : (
+          <>
+            <Header courseware={detail.data} />
+            <RefreshList
+              className={styles.list}
+              controller={comments.refreshController}
+              onRefresh={reloadBoth}
+              onLoadMore={() => comments.loadMore({ requestErrorHandle })}
+            >
+              <Paragraphs
+                courseware={detail.data}
+                showControls={!readOnly && !isGuest}
+                onSave={(paragraphId, text) => detail.saveCatalog(paragraphId, text, { requestErrorHandle })}
+                onCollect={(paragraphId) => void detail.collectParag(paragraphId, { requestErrorHandle })}
+              />
+              {!readOnly && (
+                <>
+                  <GradeWidget courseware={detail.data} onFilter={(type) => comments.setType(type)} />
+                  <CommentList model={comments} isGuest={isGuest} requestErrorHandle={requestErrorHandle} />
+                </>
+              )}
+            </RefreshList>
+            {!readOnly && !isGuest && (
+              <BottomBar
+                courseware={detail.data}
+                onLike={() => void detail.like({ requestErrorHandle })}
+                onEvaluated={() => void reloadBoth()}
+              />
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Header({ courseware }: { courseware: CoursewareDetailModel }) {
+  return (
+    <div className={styles.header}>
+      <div className={styles.title}>{courseware.title}</div>
+      <div className={styles.meta}>
+        <span>{`${courseware.publisher ?? ''}  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        <span>{courseware.coursewareCatalogName}</span>
+      </div>
+    </div>
+  );
+}
+
+function Paragraphs({
+  courseware,
+  showControls,
+  onSave,
+  onCollect,
+}: {
+  courseware: CoursewareDetailModel;
+  showControls: boolean;
+  onSave: (paragraphId: string, text: string) => Promise<boolean>;
+  onCollect: (paragraphId: string) => void;
+}) {
+  return (
+    <div className={styles.paragraphs}>
+      {courseware.coursewareParagraphs.map((paragraph, index) => (
+        <CoursewareDetailItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: a paragraph may appear twice
+          key={`${paragraph.id}-${index}`}
+          paragraph={paragraph}
+          showControls={showControls}
+          onSave={(text) => onSave(paragraph.id, text)}
+          onCollect={() => onCollect(paragraph.id)}
+        />
+      ))}
+    </div>
+  );
 }

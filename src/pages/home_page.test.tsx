@@ -33,10 +33,12 @@ describe('HomePage', () => {
     return { ...view, top };
   }
 
-  const titleOf = (index: number) => {
-    const rows = backend.backend.db().courseware.coursewares.filter((c) => c.isPublic);
-    return rows.sort((a, b) => (a.time < b.time ? 1 : -1))[index]!.title;
-  };
+  /** The title of the `index`th public courseware, as the list orders them. */
+  async function publicTitle(index: number): Promise<string> {
+    const page = await Api.getHomePublicCoursewares(Math.floor(index / 5) + 1);
+    backend.backend.requests.length = 0;
+    return page[index % 5]!.title ?? '';
+  }
 
   beforeAll(() => setAppExitImpl(fakeAppExit));
   afterAll(() => setAppExitImpl(browserAppExit));
@@ -45,7 +47,7 @@ describe('HomePage', () => {
     fakeAppExit.exits = 0;
   });
 
-  it("shows a class teacher the news line, the top card, the activity block and opens a courseware", async () => {
+  it('shows a class teacher the news line, the top card, the activity block and opens a courseware', async () => {
     const { stack, user, top } = await open('u1003');
     expect(screen.getByText('VelmoraOrvanta')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '扫一扫' })).toBeInTheDocument();
@@ -60,19 +62,18 @@ describe('HomePage', () => {
 
   it('opens the news page from the news line', async () => {
     const { stack, user } = await open('u1003');
-    const roll = backend.backend.requestsTo(NEWS).length;
-    expect(roll).toBe(1);
-    const line = document.querySelector('[class*="newsLine"]') as HTMLElement;
-    await user.click(line);
+    const { roll } = await Api.getTodayNews();
+    await user.click(screen.getAllByText(roll!, { normalizer: (t) => t })[0]!);
     await waitFor(() => expect(stack.names()).toEqual(['HomePage', 'NewsPage']));
   });
 
   it("shows an administrator's grade tiles, opens an open grade's plan, and pages the public list", async () => {
+    backend.signInAs('u1001');
+    const [first, sixth] = [await publicTitle(0), await publicTitle(5)];
     const { stack, user, top } = await open('u1001');
-    expect(document.querySelector('[class*="thickDivider"] + [class*="tap"]')).toBeNull();
-    const firstRow = screen.getByText(titleOf(0));
-    pullUp(firstRow);
-    expect(await screen.findByText(titleOf(5))).toBeInTheDocument();
+    expect(screen.queryByText(/评价 /)).toBeNull();
+    pullUp(screen.getByText(first));
+    expect(await screen.findByText(sixth)).toBeInTheDocument();
     expect(backend.requestsTo(PUBLIC).map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
 
     await user.click(screen.getByRole('button', { name: '初一' }));
@@ -87,7 +88,7 @@ describe('HomePage', () => {
     expect(fakeToast.messages).toEqual(['游客状态下不可访问此项目']);
     expect(stack.names()).toEqual(['HomePage']);
 
-    await user.click(screen.getByText(titleOf(1)));
+    await user.click(screen.getByText(await publicTitle(1)));
     await waitFor(() => expect(stack.names()).toEqual(['HomePage', 'CoursewareDetailPage']));
     expect(top().props).toMatchObject({ tid: '', isGuest: true });
   });

@@ -21,6 +21,7 @@ export function SplashPage() {
 
   return (
     <div className={styles.page}>
+      {/* No rubberband: its snap back at the first slide is read as a fling and jumps to the second. */}
       <Swiper
         className={styles.swiper}
         loop={false}

@@ -43,7 +43,9 @@ describe('SubjectActivitiesPage', () => {
     const { stack, user } = renderPage(<SubjectActivitiesPage />);
     const second = backend.backend.db().subjectActivity.articles[1]!;
     await user.click(await screen.findByText(second.intro!));
-    await waitFor(() => expect(stack.names()).toEqual(['SubjectActivitiesPage', 'SubjectActivityDetailPage']));
+    await waitFor(() =>
+      expect(stack.names()).toEqual(['SubjectActivitiesPage', 'SubjectActivityDetailPage']),
+    );
     expect(await screen.findByText(`${second.looknum} 阅读`)).toBeInTheDocument();
   });
 

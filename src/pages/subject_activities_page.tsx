@@ -20,7 +20,7 @@ export function SubjectActivitiesPage() {
 
   const buildItem = (activity: SubjectActivityModel, index: number) => (
     <div
-      // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat an activity
+      // Pages may repeat an activity, so the position is the key.
       key={index}
       className={styles.row}
       onClick={() => void nav.push(<SubjectActivityDetailPage id={activity.id ?? ''} />)}

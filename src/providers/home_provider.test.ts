@@ -52,10 +52,39 @@ describe('HomeProvider', () => {
   });
 
   it.each([
-    [TEACHER, [[RECOMMENDED, { page: 1, pageSize: 5 }], [NEWS, undefined], [TOP, undefined], [ACTIVITIES, { page: 1, pageSize: 3 }]]],
-    [SCHOOL_ADMIN, [[GRADES, undefined], [PUBLIC, { page: 1, pageSize: 5 }], [NEWS, undefined]]],
-    [GRADE_ADMIN, [[GRADES, undefined], [PUBLIC, { page: 1, pageSize: 5 }], [NEWS, undefined]]],
-    [GUEST, [[GRADES, undefined], [PUBLIC, { page: 1, pageSize: 5 }], [NEWS, undefined]]],
+    [
+      TEACHER,
+      [
+        [RECOMMENDED, { page: 1, pageSize: 5 }],
+        [NEWS, undefined],
+        [TOP, undefined],
+        [ACTIVITIES, { page: 1, pageSize: 3 }],
+      ],
+    ],
+    [
+      SCHOOL_ADMIN,
+      [
+        [GRADES, undefined],
+        [PUBLIC, { page: 1, pageSize: 5 }],
+        [NEWS, undefined],
+      ],
+    ],
+    [
+      GRADE_ADMIN,
+      [
+        [GRADES, undefined],
+        [PUBLIC, { page: 1, pageSize: 5 }],
+        [NEWS, undefined],
+      ],
+    ],
+    [
+      GUEST,
+      [
+        [GRADES, undefined],
+        [PUBLIC, { page: 1, pageSize: 5 }],
+        [NEWS, undefined],
+      ],
+    ],
   ])('first load of %s sends exactly its requests', async (userId, expected) => {
     await signIn(userId);
     const model = await loaded();
@@ -94,7 +123,9 @@ describe('HomeProvider', () => {
   it('after an empty page 2 keeps page 1, shows no more, and a pull-down starts over', async () => {
     await signIn(SCHOOL_ADMIN);
     const db = backend.backend.db().courseware;
-    db.coursewares = db.coursewares.filter((c) => !c.isPublic).concat(db.coursewares.filter((c) => c.isPublic).slice(0, 5));
+    db.coursewares = db.coursewares
+      .filter((c) => !c.isPublic)
+      .concat(db.coursewares.filter((c) => c.isPublic).slice(0, 5));
     const model = await loaded();
     await model.loadMore();
     expect(model.page).toBe(1);

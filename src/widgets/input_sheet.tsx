@@ -1,5 +1,5 @@
 import { Popup, TextArea } from 'antd-mobile';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { useCloseOnBack } from '../platform/navigator';
@@ -136,17 +136,17 @@ function SheetHost({
   onGone: () => void;
 }) {
   const [visible, setVisible] = useState(true);
-  const [answer] = useState<{ text?: string }>({});
+  const answer = useRef<string | undefined>(undefined);
   return (
     <InputSheet
       visible={visible}
       onClose={() => {
         setVisible(false);
         // A confirm hands its text over right after closing; answer once both have run.
-        queueMicrotask(() => onAnswer(answer.text));
+        queueMicrotask(() => onAnswer(answer.current));
       }}
       onSubmit={(text) => {
-        answer.text = text;
+        answer.current = text;
       }}
       afterClose={onGone}
     />

@@ -28,7 +28,9 @@ describe('SubjectActivitiesWidget', () => {
     ['第二个活动', 'SubjectActivityDetailPage'],
   ])('a tap on %s opens %s', async (name, page) => {
     const { stack, user } = renderPage(
-      <SubjectActivitiesWidget activities={[activity('sa001', '第一个活动'), activity('sa002', '第二个活动')]} />,
+      <SubjectActivitiesWidget
+        activities={[activity('sa001', '第一个活动'), activity('sa002', '第二个活动')]}
+      />,
     );
     expect(document.querySelectorAll('img')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name }));

@@ -1,0 +1,116 @@
+import { CoursewareCommentDetailPage } from '../../pages/routes';
+import type { CoursewareCommentModel } from '../../models/courseware_comment_model';
+import { useNavigator } from '../../platform/navigator';
+import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import type { CoursewareCommentProvider } from '../../providers/courseware_comment_provider';
+import { AvatarWidget } from '../../widgets/avatar_widget';
+import { ImageGrideWidget } from '../../widgets/image_gride_widget';
+import { showInputSheet } from '../../widgets/input_sheet';
+import { LikeButton } from '../../widgets/like_button';
+import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
+import styles from './comment_list.module.css';
+
+interface Props {
+  model: CoursewareCommentProvider;
+  /** Rows do nothing for guests. */
+  isGuest: boolean;
+  requestErrorHandle: RequestErrorHandle;
+}
+
+/** The evaluations under the current filter, by the state of their page model. */
+export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
+  switch (model.pageState) {
+    case PageState.loading:
+      return <LoadingPage />;
+    case PageState.error:
+      return (
+        <ErrorPage message={model.errorMessage} onRetry={() => void model.refresh({ requestErrorHandle })} />
+      );
+    case PageState.empty:
+      return <EmptyPage message="暂无评论" onTap={() => {}} />;
+    case PageState.content:
+      return (
+        <div>
+          {(model.data ?? []).map((comment) => (
+            <CommentRow
+              key={comment.id}
+              comment={comment}
+              isGuest={isGuest}
+              onLike={() => void model.likeAComment(comment.id, { requestErrorHandle })}
+              onReply={(text) => void model.commentAComment(comment.id, text, { requestErrorHandle })}
+            />
+          ))}
+        </div>
+      );
+  }
+}
+
+function CommentRow({
+  comment,
+  isGuest,
+  onLike,
+  onReply,
+}: {
+  comment: CoursewareCommentModel;
+  isGuest: boolean;
+  onLike: () => void;
+  onReply: (text: string) => void;
+}) {
+  const nav = useNavigator();
+  const reply = async () => {
+    const text = await showInputSheet();
+    if (text !== undefined) onReply(text);
+  };
+  return (
+    <div
+      className={styles.row}
+      data-testid="evaluation"
+      onClick={isGuest ? undefined : () => void nav.push(<CoursewareCommentDetailPage evaluationId={comment.id} />)}
+    >
+      <AvatarWidget size={30} url={comment.teacherPicture} />
+      <div className={styles.main}>
+        <div className={styles.top}>
+          <span className={styles.name}>{comment.name ?? ''}</span>
+          <LikeButton
+            liked={comment.ifLike}
+            icon="good_gray"
+            count={comment.likeNums}
+            onTap={isGuest ? () => {} : onLike}
+          />
+        </div>
+        <div className={styles.content}>{comment.content}</div>
+        <div className={styles.meta}>
+          <span>{comment.createTime}</span>
+          {!isGuest && (
+            <button
+              type="button"
+              className={styles.reply}
+              onClick={(event) => {
+                event.stopPropagation();
+                void reply();
+              }}
+            >
+              回复
+            </button>
+          )}
+        </div>
+        {comment.picture.length > 0 && (
+          // Opening a picture is not opening the evaluation.
+          <div onClick={(event) => event.stopPropagation()}>
+            <ImageGrideWidget urls={comment.picture} />
+          </div>
+        )}
+        {comment.children.length > 0 && (
+          <div className={styles.children}>
+            {comment.children.map((child) => (
+              <div key={child.id} className={styles.child}>
+                <span className={styles.childName}>{`${child.name ?? ''}：`}</span>
+                {child.content}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { Api } from '../common/api';
+import type { CommentChildModel } from '../models/comment_children_with_num_model';
+import type { RequestErrorHandle } from './base_provider';
+import { BaseListProvider } from './base_list_provider';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** The replies under one first-level evaluation, 5 a page, with their total. */
+export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentChildModel> {
+  /** All replies under the evaluation, as of the last page loaded. */
+  totalNum = 0;
+
+  constructor(readonly firstLevelId: string) {
+    super();
+  }
+
+  async loadData(page: number): Promise<CommentChildModel[]> {
+    const answer = await Api.getCoursewareCommentChildren(this.firstLevelId, page);
+    this.totalNum = answer.totalNum ?? 0;
+    return answer.childrenActivityEvaluation;
+  }
+
+  likeAComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.likeComment(commentId, '课件');
+      const reply = this.data?.find((c) => c.id === commentId);
+      if (!reply) return;
+      reply.likeNums = (reply.likeNums ?? 0) + (reply.ifLike ? -1 : 1);
+      reply.ifLike = !reply.ifLike;
+      this.notifyListeners();
+    }, requestErrorHandle);
+  }
+
+  deleteComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.deleteCoursewareComment(commentId);
+      void this.refresh({ requestErrorHandle });
+    }, requestErrorHandle);
+  }
+
+  /** Replies to one reply of the thread `firstCommentId`. */
+  commentAComment(
+    firstCommentId: string,
+    commentId: string,
+    content: string,
+    { requestErrorHandle }: Hook = {},
+  ): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.commentOnCoursewareComment(commentId, firstCommentId, content);
+      void this.refresh({ requestErrorHandle });
+    }, requestErrorHandle);
+  }
+}

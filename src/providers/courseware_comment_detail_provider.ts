@@ -1,0 +1,51 @@
+import { Api } from '../common/api';
+import type { CoursewareCommentDetailModel } from '../models/courseware_comment_detail_model';
+import type { Navigator } from '../platform/navigator';
+import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** The first-level evaluation of the evaluation page. */
+export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareCommentDetailModel> {
+  constructor(readonly evaluationId: string) {
+    super();
+  }
+
+  async initData(): Promise<void> {
+    const generation = this.nextGeneration();
+    try {
+      const evaluation = await Api.getCoursewareCommentDetail(this.evaluationId);
+      if (this.isCurrent(generation)) this.setContentState(evaluation);
+    } catch (error) {
+      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
+    }
+  }
+
+  like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.likeComment(this.evaluationId, '课件');
+      const evaluation = this.data;
+      if (!evaluation) return;
+      evaluation.likeNum = (evaluation.likeNum ?? 0) + (evaluation.ifLike ? -1 : 1);
+      evaluation.ifLike = !evaluation.ifLike;
+      this.notifyListeners();
+    }, requestErrorHandle);
+  }
+
+  /** Replies to the evaluation itself. */
+  comment(content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(
+      () => Api.commentOnCoursewareComment(this.evaluationId, this.evaluationId, content),
+      requestErrorHandle,
+    );
+  }
+
+  /** Deletes the evaluation and closes its page. */
+  deleteComment(nav: Navigator, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.deleteCoursewareComment(this.evaluationId);
+      nav.pop();
+    }, requestErrorHandle);
+  }
+}

@@ -1,0 +1,80 @@
+import { Api } from '../common/api';
+import { isRequestError } from '../common/http';
+import type { CoursewareDetailModel } from '../models/courseware_detail_model';
+import { toast } from '../platform/toast';
+import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** One courseware with its paragraphs: the courseware page's upper half. */
+export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel> {
+  constructor(
+    readonly id: string,
+    /** "" but from a scanned "mypc" code; anything else makes the page read-only. */
+    readonly tid: string,
+  ) {
+    super();
+  }
+
+  async initData(): Promise<void> {
+    const generation = this.nextGeneration();
+    try {
+      const courseware = await Api.getCoursewareDetail(this.id, this.tid);
+      if (this.isCurrent(generation)) this.setContentState(courseware);
+    } catch (error) {
+      // A reply that does not parse shows its text in the error state, not an endless spinner.
+      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
+    }
+  }
+
+  /** Loads again without the loading state; a failure keeps what is shown. */
+  async refresh({ requestErrorHandle }: Hook = {}): Promise<void> {
+    const generation = this.nextGeneration();
+    try {
+      const courseware = await Api.getCoursewareDetail(this.id, this.tid);
+      if (this.isCurrent(generation)) this.setContentState(courseware);
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      else toast.show(failureText(error));
+    }
+  }
+
+  /** Likes or takes the like back; the flag flips once the server accepted. */
+  like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.likeCourseware(this.id);
+      const courseware = this.data;
+      if (courseware && courseware.id === this.id) {
+        courseware.ifLike = !courseware.ifLike;
+        this.notifyListeners();
+      }
+    }, requestErrorHandle);
+  }
+
+  /** Collects or uncollects a paragraph; every place it appears in flips. */
+  collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.collectParagraph(paragraphId);
+      // Looked up after the answer: a refresh meanwhile may have replaced the paragraphs.
+      for (const paragraph of this.data?.coursewareParagraphs ?? []) {
+        if (paragraph.id !== paragraphId) continue;
+        paragraph.ifCollection = !paragraph.ifCollection;
+        this.notifyListeners();
+      }
+    }, requestErrorHandle);
+  }
+
+  /** Stores a paragraph's edited text, unchecked; answers false when it was not stored. */
+  saveCatalog(paragraphId: string, text: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return serverAction(async () => {
+      await Api.saveCoursewareCatalog(paragraphId, text);
+      // The server keeps one text per paragraph, so a paragraph shown twice shows it twice.
+      for (const paragraph of this.data?.coursewareParagraphs ?? []) {
+        if (paragraph.id === paragraphId) paragraph.content = text;
+      }
+      this.notifyListeners();
+    }, requestErrorHandle);
+  }
+}

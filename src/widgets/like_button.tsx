@@ -1,0 +1,35 @@
+import styles from './like_button.module.css';
+
+export interface LikeButtonProps {
+  liked: boolean;
+  /** "good" (black when not liked) for bottom bars, "good_gray" (grey) beside a count. */
+  icon: 'good' | 'good_gray';
+  /** Shown after the icon and a space; none for the bottom-bar button. */
+  count?: number | null;
+  onTap: () => void;
+}
+
+/** A thumb picture tinted red once liked, optionally followed by the like count. */
+export function LikeButton({ liked, icon, count, onTap }: LikeButtonProps) {
+  const tint = liked ? styles.liked : icon === 'good' ? styles.black : styles.grey;
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={liked ? '取消点赞' : '点赞'}
+      aria-pressed={liked}
+      onClick={(event) => {
+        // Rows open a page on tap; the like is its own.
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <span
+        className={`${styles.icon} ${tint}`}
+        style={{ maskImage: `url(${import.meta.env.BASE_URL}images/${icon}.png)` }}
+        aria-hidden="true"
+      />
+      {count !== undefined && <span className={styles.count}> {count ?? 0}</span>}
+    </button>
+  );
+}
