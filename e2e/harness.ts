@@ -1,12 +1,13 @@
 // Helpers for the browser journeys: the system Chromium at phone size, the app served by
 // e2e/run.ts and the development backend it started. Call `setupBrowser()` at the top of a file.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import type { RecordedRequest } from '../dev-backend/server';
+import { launchChromium } from '../scripts/chromium';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:14173';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18001';
@@ -15,37 +16,10 @@ export type SeedUserId = 'u1001' | 'u1002' | 'u1003' | 'u1004';
 
 const resultsDir = path.resolve(import.meta.dirname, '..', 'test-results');
 
-/** The system Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. Never downloaded. */
-export function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+export { chromiumPath } from '../scripts/chromium';
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return launchChromium();
 }
 
 /** A phone: 390×844, touch, Chinese. */

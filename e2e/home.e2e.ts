@@ -24,19 +24,21 @@ describe('home, news, plans and subject activities', () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByText('Orvanta主题活动').waitFor();
-    const rows = page.locator('[data-page="TabPage"] [class*="rows"] > *');
-    await rows.first().waitFor();
-    const title = (await rows.nth(1).locator('[class*="title"]').textContent()) ?? '';
-    await rows.nth(1).tap();
+    // A row's counts line: 阅读N  评论M.
+    await page
+      .getByText(/^阅读\d+\s+评论\d+$/)
+      .nth(1)
+      .tap();
     await visibleNavTitle(page, '课件详情').waitFor();
-    await page.locator('[data-page="CoursewareDetailPage"]').getByText(title).first().waitFor();
+    const [asked] = await requestsTo('/client/vlm/publiccourseware/getPublicCoursewareById');
+    expect(asked?.body).toEqual({ publicCoursewareId: expect.stringMatching(/^cw/), tid: '' });
   });
 
   it('the news line runs without a gap and opens the news page, whose "more" opens a past day', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
-    const line = page.locator('[data-page="TabPage"] button[class*="newsLine"]');
+    const line = page.getByRole('button', { name: /^1\. / });
     await line.waitFor();
-    const copies = line.locator('[class*="copy"]');
+    const copies = line.locator('span');
     const first = await copies.nth(0).boundingBox();
     const second = await copies.nth(1).boundingBox();
     expect(Math.abs((first?.x ?? 0) + (first?.width ?? 0) - (second?.x ?? -1))).toBeLessThan(1);
@@ -100,8 +102,7 @@ describe('home, news, plans and subject activities', () => {
       await route.fulfill({ response, json });
     });
 
-    await page.getByText('Orvanta主题活动').waitFor();
-    await page.locator('[data-page="TabPage"] [class*="cell"]').first().tap();
+    await page.getByRole('button', { name: '“我的家乡”主题班会' }).tap();
     const detail = page.locator('[data-page="SubjectActivityDetailPage"]');
     await detail.getByText('开场白').waitFor();
     await detail.getByText('坏链接').tap();

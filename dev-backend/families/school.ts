@@ -125,13 +125,6 @@ function now(db: DevDb): string {
   return db.core.clock.stamp(db.core.clock.tick());
 }
 
-/** Likes an activity comment or reply, or takes the like back; used by the shared comment-like operation. */
-export function toggleActivityCommentLike(db: DevDb, userId: string, evaluationId: string): void {
-  const comment = findComment(db, evaluationId);
-  if (comment.likes.has(userId)) comment.likes.delete(userId);
-  else comment.likes.add(userId);
-}
-
 const pageKeys = { page: z.number().int(), pageSize: z.number().int() };
 
 export const schoolFamily: Family = {
@@ -142,6 +135,14 @@ export const schoolFamily: Family = {
       activities: seedActivities(db),
       comments: seedComments(),
       evaluations: [],
+    };
+    // "活动" likes arrive through the shared evaluation-like operation of the courseware family.
+    db.toggleActivityCommentLike = (userId, commentId) => {
+      const comment = db.school.comments.find((c) => String(c.id) === commentId);
+      if (!comment) return false;
+      if (comment.likes.has(userId)) comment.likes.delete(userId);
+      else comment.likes.add(userId);
+      return true;
     };
   },
   operations: [

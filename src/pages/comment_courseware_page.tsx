@@ -116,17 +116,24 @@ export function CommentCoursewarePage({ id }: { id: string }) {
 }
 
 /** A label and five whole stars; tapping the star already chosen keeps the rating. */
-function StarRow({ label, rating, onChange }: { label: string; rating: number; onChange: (value: number) => void }) {
+function StarRow({
+  label,
+  rating,
+  onChange,
+}: {
+  label: string;
+  rating: number;
+  onChange: (value: number) => void;
+}) {
   return (
-    <div className={styles.starRow} role="radiogroup" aria-label={label}>
+    <div className={styles.starRow}>
       <span className={styles.label}>{label}</span>
       {[1, 2, 3, 4, 5].map((value) => (
         <button
           key={value}
           type="button"
-          role="radio"
-          aria-checked={rating === value}
-          aria-label={`${value}星`}
+          aria-pressed={rating >= value}
+          aria-label={`${label}${value}星`}
           className={rating >= value ? styles.starOn : styles.star}
           onClick={() => onChange(value)}
         >

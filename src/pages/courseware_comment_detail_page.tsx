@@ -1,4 +1,79 @@
-/** Placeholder until the page is built. */
-export function CoursewareCommentDetailPage() {
-  return <div>CoursewareCommentDetailPage</div>;
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import { useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
+import { CoursewareCommentChildrenProvider } from '../providers/courseware_comment_children_provider';
+import { CoursewareCommentDetailProvider } from '../providers/courseware_comment_detail_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { CommentInputWidget } from '../widgets/comment_input_widget';
+import { showInputSheet } from '../widgets/input_sheet';
+import { LikeButton } from '../widgets/like_button';
+import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
+import { ReplyList } from './courseware_comment_detail_page/reply_list';
+import styles from './courseware_comment_detail_page.module.css';
+import { ErrorPage, LoadingPage } from './state_page';
+
+/** "评价详情": one evaluation with its paged replies; likes, replies and deletes of one's own. */
+export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: string }) {
+  const nav = useNavigator();
+  const root = usePageModel(() => new CoursewareCommentDetailProvider(evaluationId));
+  const replies = usePageModel(() => new CoursewareCommentChildrenProvider(evaluationId));
+  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+
+  // A reply to the root reloads the replies whether or not it was accepted.
+  const commentFather = async () => {
+    const text = await showInputSheet();
+    if (text === undefined) return;
+    await root.comment(text, { requestErrorHandle });
+    void replies.refresh({ requestErrorHandle });
+  };
+
+  const body = () => {
+    if (root.pageState === PageState.loading) return <LoadingPage />;
+    if (root.pageState !== PageState.content || !root.data) {
+      return <ErrorPage message={root.errorMessage} onRetry={() => void root.runInitData()} />;
+    }
+    const evaluation = root.data;
+    return (
+      <>
+        <RefreshList
+          className={styles.list}
+          controller={replies.refreshController}
+          onRefresh={() => replies.refresh({ requestErrorHandle })}
+          onLoadMore={() => replies.loadMore({ requestErrorHandle })}
+        >
+          <CommentDetail
+            evaluation={evaluation}
+            onLike={() => void root.like({ requestErrorHandle })}
+            onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
+          />
+          <div className={styles.separator} />
+          <ReplyList model={replies} requestErrorHandle={requestErrorHandle} />
+        </RefreshList>
+        <div className={styles.bottomBar}>
+          <div className={styles.input}>
+            <CommentInputWidget onTap={() => void commentFather()} />
+          </div>
+          <div className={styles.like}>
+            <LikeButton
+              liked={evaluation.ifLike}
+              icon="good"
+              onTap={() => void root.like({ requestErrorHandle })}
+            />
+          </div>
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
+        评价详情
+      </NavBar>
+      <div className={styles.body}>{body()}</div>
+    </div>
+  );
 }

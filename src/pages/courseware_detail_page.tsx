@@ -9,10 +9,10 @@ import { CoursewareCommentProvider } from '../providers/courseware_comment_provi
 import { CoursewareDetailProvider } from '../providers/courseware_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
-import styles from './courseware_detail_page.module.css';
 import { BottomBar } from './courseware_detail_page/bottom_bar';
 import { CommentList } from './courseware_detail_page/comment_list';
 import { GradeWidget } from './courseware_detail_page/grade_widget';
+import styles from './courseware_detail_page.module.css';
 import { ErrorPage, LoadingPage } from './state_page';
 
 export interface CoursewareDetailPageProps {
@@ -45,7 +45,10 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
         {detail.pageState === PageState.loading ? (
           <LoadingPage />
         ) : detail.pageState !== PageState.content || !detail.data ? (
-          <ErrorPage message={detail.errorMessage} onRetry={() => void detail.refresh({ requestErrorHandle })} />
+          <ErrorPage
+            message={detail.errorMessage}
+            onRetry={() => void detail.refresh({ requestErrorHandle })}
+          />
         ) : (
           <>
             <Header courseware={detail.data} />

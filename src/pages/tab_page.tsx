@@ -1,4 +1,107 @@
-/** Placeholder until the page is built. */
+import { TabBar } from 'antd-mobile';
+import { type ReactElement, Suspense, useState } from 'react';
+import { Store } from '../common/store';
+import { appExit } from '../platform/app_exit';
+import { useBackHandler } from '../platform/navigator';
+import { TabPageProvider } from '../providers/tab_page_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { HomePage, PersonalityPushPage, TeachingPlainPage } from './routes';
+import { PageStateView } from './state_page';
+import { ProfilePage, StudentActivePage } from './tab_placeholder';
+import styles from './tab_page.module.css';
+
+/** One tab of the bottom bar. */
+export interface TabSpec {
+  label: string;
+  /** Picture names under images/, drawn and selected. */
+  icon: string;
+  activeIcon: string;
+  page: () => ReactElement;
+}
+
+const HOME: TabSpec = { label: '首页', icon: 'tab1', activeIcon: 'tab1_act', page: () => <HomePage /> };
+const PUSH: TabSpec = {
+  label: '为你推荐',
+  icon: 'tab3',
+  activeIcon: 'tab3_act',
+  page: () => <PersonalityPushPage />,
+};
+const ACTIVITIES: TabSpec = {
+  label: '学生活动',
+  icon: 'tab2',
+  activeIcon: 'tab2_act',
+  page: () => <StudentActivePage />,
+};
+const PLAN: TabSpec = {
+  label: '教学规划',
+  icon: 'tab3',
+  activeIcon: 'tab3_act',
+  page: () => <TeachingPlainPage grade="" />,
+};
+const PROFILE: TabSpec = { label: '我的', icon: 'tab4', activeIcon: 'tab4_act', page: () => <ProfilePage /> };
+
+/**
+ * The tab set of a role, by substring tests in this order. No stored record
+ * (cleared while the shell was opening) gets the guests' set, the smallest.
+ */
+export function tabsForRole(role: string | null): TabSpec[] {
+  if (role === null) return [HOME, PROFILE];
+  if (role.includes('学校管理员') || role.includes('年级管理员')) return [HOME, PUSH, ACTIVITIES, PROFILE];
+  if (role.includes('游客')) return [HOME, PROFILE];
+  return [HOME, ACTIVITIES, PLAN, PROFILE];
+}
+
+/** The main page after sign-in: the profile loads first, then the role's tabs over a bottom bar. */
 export function TabPage() {
-  return <div>TabPage</div>;
+  const model = usePageModel(() => new TabPageProvider());
+  // Fixed when the shell is built: signing in with another account opens a new shell.
+  const [tabs] = useState(() => {
+    const record = Store.getInstance().getLoginInfo();
+    return tabsForRole(record ? (record.role ?? '') : null);
+  });
+  return (
+    <div className={styles.page}>
+      <PageStateView model={model}>{() => <Tabs tabs={tabs} />}</PageStateView>
+    </div>
+  );
+}
+
+function Tabs({ tabs }: { tabs: TabSpec[] }) {
+  const [current, setCurrent] = useState(0);
+  // Back on a tab page leaves the app; only once the tabs show.
+  useBackHandler(() => {
+    appExit.exit();
+    return true;
+  });
+  return (
+    <>
+      <div className={styles.stack}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.label}
+            className={index === current ? styles.layer : `${styles.layer} ${styles.hidden}`}
+            aria-hidden={index !== current}
+            inert={index !== current}
+          >
+            <Suspense fallback={null}>{tab.page()}</Suspense>
+          </div>
+        ))}
+      </div>
+      <TabBar className={styles.bar} activeKey={String(current)} onChange={(key) => setCurrent(Number(key))}>
+        {tabs.map((tab, index) => (
+          <TabBar.Item
+            key={String(index)}
+            title={tab.label}
+            icon={(active: boolean) => (
+              <img
+                className={styles.icon}
+                src={`${import.meta.env.BASE_URL}images/${active ? tab.activeIcon : tab.icon}.png`}
+                alt=""
+              />
+            )}
+          />
+        ))}
+      </TabBar>
+    </>
+  );
 }

@@ -1,7 +1,7 @@
 import { Api } from '../common/api';
 import type { CommentChildModel } from '../models/comment_children_with_num_model';
-import type { RequestErrorHandle } from './base_provider';
 import { BaseListProvider } from './base_list_provider';
+import type { RequestErrorHandle } from './base_provider';
 import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };

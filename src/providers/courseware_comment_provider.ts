@@ -1,8 +1,8 @@
 import { Api } from '../common/api';
 import type { CourseCommentType } from '../common/api/courseware';
 import type { CoursewareCommentModel } from '../models/courseware_comment_model';
-import type { RequestErrorHandle } from './base_provider';
 import { BaseListProvider } from './base_list_provider';
+import type { RequestErrorHandle } from './base_provider';
 import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };

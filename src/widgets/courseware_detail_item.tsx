@@ -16,7 +16,12 @@ export interface CoursewareDetailItemProps {
 }
 
 /** One courseware paragraph: its picture or video, its text and, with controls, collect and edit. */
-export function CoursewareDetailItem({ paragraph, onSave, onCollect, showControls }: CoursewareDetailItemProps) {
+export function CoursewareDetailItem({
+  paragraph,
+  onSave,
+  onCollect,
+  showControls,
+}: CoursewareDetailItemProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const isVideo = paragraph.type === 'video';

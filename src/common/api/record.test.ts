@@ -192,7 +192,8 @@ describe('record operations', () => {
     if (result === undefined) expect(answer).toBeUndefined();
     else if (Array.isArray(result) && result.length === 0) expect(answer).toEqual([]);
     // A list is compared by its first rows.
-    else if (Array.isArray(result)) expect((answer as unknown[]).slice(0, result.length)).toMatchObject(result);
+    else if (Array.isArray(result))
+      expect((answer as unknown[]).slice(0, result.length)).toMatchObject(result);
     else expect(answer).toMatchObject(result);
   });
 

@@ -148,6 +148,14 @@ describe('class, student and activity operations', () => {
     expect(await flag()).toMatchObject({ ifLike: false, likeNum: 2 });
   });
 
+  it('a comment like with the type "活动" toggles the activity comment or reply', async () => {
+    await Api.likeComment('8003', '活动');
+    expect(await Api.getActivityCommentDetail('8003')).toMatchObject({ ifLike: true, likeNum: 1 });
+    await Api.likeComment('8009', '活动');
+    const replies = (await Api.getActivityCommentChildren('8001', 2)).childrenActivityEvaluation;
+    expect(replies[0]).toMatchObject({ id: '8009', ifLike: false, likeNum: 0 });
+  });
+
   it('comments and replies join their thread; deleting a comment takes its replies with it', async () => {
     await Api.commentOnActivityComment('8001', '8001', '再补充一句');
     let thread = await Api.getActivityCommentChildren('8001', 2);

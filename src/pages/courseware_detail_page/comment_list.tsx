@@ -1,5 +1,5 @@
-import { CoursewareCommentDetailPage } from '../../pages/routes';
 import type { CoursewareCommentModel } from '../../models/courseware_comment_model';
+import { CoursewareCommentDetailPage } from '../../pages/routes';
 import { useNavigator } from '../../platform/navigator';
 import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
 import type { CoursewareCommentProvider } from '../../providers/courseware_comment_provider';
@@ -65,7 +65,9 @@ function CommentRow({
     <div
       className={styles.row}
       data-testid="evaluation"
-      onClick={isGuest ? undefined : () => void nav.push(<CoursewareCommentDetailPage evaluationId={comment.id} />)}
+      onClick={
+        isGuest ? undefined : () => void nav.push(<CoursewareCommentDetailPage evaluationId={comment.id} />)
+      }
     >
       <AvatarWidget size={30} url={comment.teacherPicture} />
       <div className={styles.main}>

@@ -2,14 +2,17 @@ import type { CourseCommentType } from '../../common/api/courseware';
 import type { CoursewareDetailModel } from '../../models/courseware_detail_model';
 import styles from './grade_widget.module.css';
 
-const FILTERS: readonly { label: string; type: CourseCommentType; count: (c: CoursewareDetailModel) => unknown }[] =
-  [
-    { label: '全部', type: 'all', count: (c) => c.evaluateNumTotal },
-    { label: '好评', type: 'good', count: (c) => c.evaluateGoodTotal },
-    { label: '中评', type: 'in', count: (c) => c.evaluateInTotal },
-    { label: '差评', type: 'bad', count: (c) => c.evaluateBadTotal },
-    { label: '有图', type: 'picture', count: (c) => c.evaluatePictureTotal },
-  ];
+const FILTERS: readonly {
+  label: string;
+  type: CourseCommentType;
+  count: (c: CoursewareDetailModel) => unknown;
+}[] = [
+  { label: '全部', type: 'all', count: (c) => c.evaluateNumTotal },
+  { label: '好评', type: 'good', count: (c) => c.evaluateGoodTotal },
+  { label: '中评', type: 'in', count: (c) => c.evaluateInTotal },
+  { label: '差评', type: 'bad', count: (c) => c.evaluateBadTotal },
+  { label: '有图', type: 'picture', count: (c) => c.evaluatePictureTotal },
+];
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -31,7 +34,12 @@ export function GradeWidget({
       </div>
       <div className={styles.row}>
         {FILTERS.map((filter) => (
-          <button key={filter.type} type="button" className={styles.filter} onClick={() => onFilter(filter.type)}>
+          <button
+            key={filter.type}
+            type="button"
+            className={styles.filter}
+            onClick={() => onFilter(filter.type)}
+          >
             {`${filter.label}${shown(filter.count(c))}`}
           </button>
         ))}

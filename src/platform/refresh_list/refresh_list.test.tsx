@@ -16,7 +16,6 @@ function deferred() {
 function setup() {
   const controller = new RefreshController();
   const loads: Array<ReturnType<typeof deferred>> = [];
-  const refreshes: Array<ReturnType<typeof deferred>> = [];
   render(
     <AppProviders>
       <RefreshList
@@ -26,11 +25,7 @@ function setup() {
           loads.push(load);
           return load.promise;
         }}
-        onRefresh={() => {
-          const load = deferred();
-          refreshes.push(load);
-          return load.promise;
-        }}
+        onRefresh={async () => {}}
         header={<h1>header</h1>}
       >
         <p>row 1</p>
@@ -44,13 +39,13 @@ function setup() {
       loads[index]?.finish();
     });
   };
-  return { controller, loads, refreshes, scroller, finish };
+  return { controller, loads, scroller, finish };
 }
 
 // Pull-down is left to the browser tests: the toolkit's scroll-parent walk never ends under jsdom.
 
 /** One finger drag over the rows from `fromY` to `toY` (jsdom lays nothing out: the end is in view). */
-function drag(_scroller: HTMLElement, fromY: number, toY: number) {
+function drag(fromY: number, toY: number) {
   const target = screen.getByText('row 1');
   const at = (clientY: number) => [{ identifier: 1, clientX: 100, clientY }];
   fireEvent.touchStart(target, { touches: at(fromY), targetTouches: at(fromY) });
@@ -71,10 +66,10 @@ describe('RefreshList', () => {
 
   it('asks once per pull-up, holds the lock while loading, and never retries a failure by itself', async () => {
     const { controller, loads, scroller, finish } = setup();
-    drag(scroller, 600, 400);
+    drag(600, 400);
     expect(loads).toHaveLength(1);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
-    drag(scroller, 600, 400);
+    drag(600, 400);
     expect(loads).toHaveLength(1);
 
     await finish(0, () => controller.loadFailed());
@@ -82,21 +77,21 @@ describe('RefreshList', () => {
     fireEvent.scroll(scroller);
     expect(loads).toHaveLength(1);
 
-    drag(scroller, 600, 400);
+    drag(600, 400);
     expect(loads).toHaveLength(2);
     await finish(1, () => controller.loadComplete());
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
   });
 
   it('asks nothing once there is no more data, until a pull-down resets it', async () => {
-    const { controller, loads, scroller, finish } = setup();
-    drag(scroller, 600, 400);
+    const { controller, loads, finish } = setup();
+    drag(600, 400);
     await finish(0, () => controller.loadNoData());
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
-    drag(scroller, 600, 400);
+    drag(600, 400);
     expect(loads).toHaveLength(1);
     act(() => controller.refreshCompleted());
-    drag(scroller, 600, 400);
+    drag(600, 400);
     expect(loads).toHaveLength(2);
   });
 

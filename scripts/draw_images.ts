@@ -1,0 +1,234 @@
+// `npm run images`: draws the app's pictures (our own flat designs) as SVG and renders them to
+// PNG in headless Chromium, into public/images/ under the names the pages use.
+import { mkdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { launchChromium } from './chromium';
+
+const out = path.resolve(import.meta.dirname, '..', 'public', 'images');
+
+const blue = '#2f7cf6';
+const deep = '#1f5fd1';
+const pale = '#e8f1ff';
+const warm = '#ffb547';
+const soft = '#ffd98a';
+const grey = '#8a8f99';
+const font = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`;
+
+interface Picture {
+  name: string;
+  width: number;
+  height: number;
+  /** SVG body in a viewBox of width × height. */
+  body: string;
+  /** Keep the background transparent (icons). */
+  transparent?: boolean;
+}
+
+/** The app's mark: an open book under a star, on a rounded blue square. */
+function mark(x: number, y: number, size: number): string {
+  const s = size / 100;
+  return `<g transform="translate(${x} ${y}) scale(${s})">
+    <rect width="100" height="100" rx="24" fill="${blue}"/>
+    <path d="M18 40 Q34 32 50 40 L50 78 Q34 70 18 78 Z" fill="#fff"/>
+    <path d="M82 40 Q66 32 50 40 L50 78 Q66 70 82 78 Z" fill="${pale}"/>
+    <path d="M50 12 l5.9 11.9 13.1 1.9 -9.5 9.3 2.2 13.1 -11.7 -6.2 -11.7 6.2 2.2 -13.1 -9.5 -9.3 13.1 -1.9 z" fill="${warm}"/>
+  </g>`;
+}
+
+function text(x: number, y: number, size: number, fill: string, content: string, weight = 400): string {
+  return `<text x="${x}" y="${y}" font-family="${font}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${content}</text>`;
+}
+
+const flash: Picture = {
+  name: 'flash.png',
+  width: 750,
+  height: 1000,
+  body: `<rect width="750" height="1000" fill="#fff"/>
+    <circle cx="375" cy="400" r="190" fill="${pale}"/>
+    ${mark(275, 300, 200)}
+    ${text(375, 690, 64, deep, 'Velmora', 700)}
+    ${text(375, 750, 30, grey, '主题班会 · 班级管理')}`,
+};
+
+/** The intro slides sit on the slide's own blue, so their edges disappear into it. */
+function slide(name: string, art: string): Picture {
+  return {
+    name,
+    width: 750,
+    height: 860,
+    body: `<rect width="750" height="860" fill="${blue}"/>
+      <circle cx="375" cy="470" r="300" fill="${deep}" opacity="0.35"/>${art}`,
+  };
+}
+
+const slides: Picture[] = [
+  // A screen with a play button and sparks: lively lessons.
+  slide(
+    '11.png',
+    `<rect x="165" y="300" width="420" height="280" rx="24" fill="#fff"/>
+     <rect x="190" y="325" width="370" height="230" rx="12" fill="${pale}"/>
+     <circle cx="375" cy="440" r="62" fill="${blue}"/>
+     <path d="M355 405 L405 440 L355 475 Z" fill="#fff"/>
+     <rect x="345" y="580" width="60" height="50" fill="#fff"/>
+     <rect x="285" y="626" width="180" height="22" rx="11" fill="#fff"/>
+     <path d="M150 250 l10 24 24 10 -24 10 -10 24 -10 -24 -24 -10 24 -10 z" fill="${warm}"/>
+     <path d="M610 230 l8 18 18 8 -18 8 -8 18 -8 -18 -18 -8 18 -8 z" fill="${soft}"/>
+     <circle cx="620" cy="640" r="14" fill="${soft}"/>`,
+  ),
+  // Shelves of courseware and videos: everything at hand.
+  slide(
+    '12.png',
+    `${[0, 1, 2]
+      .map((row) =>
+        [0, 1, 2]
+          .map((col) => {
+            const x = 195 + col * 130;
+            const y = 270 + row * 140;
+            const video = (row + col) % 2 === 0;
+            return `<rect x="${x}" y="${y}" width="110" height="120" rx="16" fill="#fff"/>
+              ${
+                video
+                  ? `<circle cx="${x + 55}" cy="${y + 55}" r="26" fill="${warm}"/><path d="M${x + 47} ${y + 42} L${x + 70} ${y + 55} L${x + 47} ${y + 68} Z" fill="#fff"/>`
+                  : `<rect x="${x + 24}" y="${y + 30}" width="62" height="10" rx="5" fill="${blue}"/><rect x="${x + 24}" y="${y + 52}" width="48" height="10" rx="5" fill="${pale}"/><rect x="${x + 24}" y="${y + 74}" width="56" height="10" rx="5" fill="${pale}"/>`
+              }`;
+          })
+          .join(''),
+      )
+      .join('')}`,
+  ),
+  // Steps from the first grade to the last: a planned path.
+  slide(
+    '13.png',
+    `${[0, 1, 2, 3, 4]
+      .map(
+        (i) =>
+          `<rect x="${150 + i * 95}" y="${620 - i * 80}" width="95" height="${80 + i * 80}" fill="${i % 2 ? pale : '#fff'}"/>`,
+      )
+      .join('')}
+     <path d="M600 300 L600 196" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+     <path d="M604 198 L670 218 L604 240 Z" fill="${warm}"/>
+     ${text(197, 600, 36, '#fff', '小学', 700)}
+     ${text(548, 280, 36, '#fff', '高考', 700)}
+     <circle cx="245" cy="500" r="10" fill="${soft}"/><circle cx="340" cy="420" r="10" fill="${soft}"/><circle cx="435" cy="340" r="10" fill="${soft}"/>`,
+  ),
+  // A clipboard with a checklist and a scan square: class records.
+  slide(
+    '14.png',
+    `<rect x="225" y="240" width="300" height="400" rx="24" fill="#fff"/>
+     <rect x="305" y="218" width="140" height="48" rx="16" fill="${soft}"/>
+     ${[0, 1, 2]
+       .map(
+         (
+           i,
+         ) => `<rect x="265" y="${310 + i * 70}" width="36" height="36" rx="8" fill="${i < 2 ? blue : pale}"/>
+           ${i < 2 ? `<path d="M273 ${328 + i * 70} l8 8 14 -16" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` : ''}
+           <rect x="320" y="${318 + i * 70}" width="160" height="18" rx="9" fill="${pale}"/>`,
+       )
+       .join('')}
+     <rect x="455" y="520" width="130" height="130" rx="18" fill="${warm}"/>
+     <rect x="475" y="540" width="36" height="36" fill="#fff"/><rect x="529" y="540" width="36" height="36" fill="#fff"/>
+     <rect x="475" y="594" width="36" height="36" fill="#fff"/><rect x="533" y="598" width="14" height="14" fill="#fff"/><rect x="551" y="616" width="14" height="14" fill="#fff"/>`,
+  ),
+];
+
+const logo: Picture = {
+  name: 'logo.png',
+  width: 240,
+  height: 240,
+  transparent: true,
+  body: mark(0, 0, 240),
+};
+
+/** A 56-pixel line icon (28 px on screen) in one colour. */
+function icon(name: string, colour: string, paths: string): Picture {
+  return {
+    name,
+    width: 56,
+    height: 56,
+    transparent: true,
+    body: `<g fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
+  };
+}
+
+const tabShapes: Record<string, string> = {
+  // 首页: a house.
+  tab1: '<path d="M8 26 L28 9 L48 26"/><path d="M14 22 V47 H42 V22"/><path d="M23 47 V34 H33 V47"/>',
+  // 学生活动: two pupils.
+  tab2: '<circle cx="20" cy="19" r="7"/><path d="M7 46 C7 34 33 34 33 46"/><circle cx="38" cy="21" r="6"/><path d="M36 34 C44 34 50 38 50 46"/>',
+  // 为你推荐 / 教学规划: an open book.
+  tab3: '<path d="M8 14 C16 10 22 10 28 15 V46 C22 41 16 41 8 44 Z"/><path d="M48 14 C40 10 34 10 28 15 V46 C34 41 40 41 48 44 Z"/>',
+  // 我的: a person.
+  tab4: '<circle cx="28" cy="19" r="9"/><path d="M10 48 C10 33 46 33 46 48"/>',
+};
+
+const tabs: Picture[] = Object.entries(tabShapes).flatMap(([name, shape]) => [
+  icon(`${name}.png`, grey, shape),
+  icon(`${name}_act.png`, blue, shape),
+]);
+
+const fieldIcons: Picture[] = [
+  // Phone number.
+  icon('ic_account.png', blue, '<rect x="16" y="6" width="24" height="44" rx="5"/><path d="M25 42 H31"/>'),
+  // Verification code: a shield with a tick.
+  icon(
+    'ic_key.png',
+    blue,
+    '<path d="M28 6 L46 13 V27 C46 38 38 46 28 50 C18 46 10 38 10 27 V13 Z"/><path d="M20 28 L26 34 L37 22"/>',
+  ),
+  // Name.
+  icon('ic_touxiang.png', blue, '<circle cx="28" cy="20" r="9"/><path d="M10 48 C10 33 46 33 46 48"/>'),
+  // Password: a padlock.
+  icon(
+    'ic_mima.png',
+    blue,
+    '<rect x="11" y="25" width="34" height="24" rx="5"/><path d="M18 25 V18 C18 6 38 6 38 18 V25"/><path d="M28 34 V40"/>',
+  ),
+];
+
+/** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
+function serviceButton(name: string, colour: string, label: string, size: number): Picture {
+  return {
+    name,
+    width: 96,
+    height: 96,
+    transparent: true,
+    body: `<circle cx="48" cy="48" r="46" fill="${colour}"/>${text(48, 48 + size * 0.36, size, '#fff', label, 700)}`,
+  };
+}
+
+const pictures: Picture[] = [
+  flash,
+  ...slides,
+  logo,
+  ...tabs,
+  ...fieldIcons,
+  serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
+  serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
+];
+
+async function main(): Promise<void> {
+  mkdirSync(out, { recursive: true });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const picture of pictures) {
+      await page.setViewportSize({ width: picture.width, height: picture.height });
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const file = path.join(out, picture.name);
+      await page.screenshot({
+        path: file,
+        omitBackground: picture.transparent ?? false,
+        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+      });
+      console.log(`${picture.name.padEnd(18)} ${(statSync(file).size / 1024).toFixed(1)} KB`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

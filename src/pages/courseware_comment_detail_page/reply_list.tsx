@@ -1,0 +1,96 @@
+import type { CommentChildModel } from '../../models/comment_children_with_num_model';
+import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import type { CoursewareCommentChildrenProvider } from '../../providers/courseware_comment_children_provider';
+import { AvatarWidget } from '../../widgets/avatar_widget';
+import { showInputSheet } from '../../widgets/input_sheet';
+import { LikeButton } from '../../widgets/like_button';
+import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
+import styles from './thread.module.css';
+
+/** The replies under the evaluation, with their total, by the state of their page model. */
+export function ReplyList({
+  model,
+  requestErrorHandle,
+}: {
+  model: CoursewareCommentChildrenProvider;
+  requestErrorHandle: RequestErrorHandle;
+}) {
+  switch (model.pageState) {
+    case PageState.loading:
+      return <LoadingPage />;
+    case PageState.error:
+      return (
+        <ErrorPage message={model.errorMessage} onRetry={() => void model.refresh({ requestErrorHandle })} />
+      );
+    case PageState.empty:
+      return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
+    case PageState.content:
+      return (
+        <div>
+          <div className={styles.total}>{`全部回复(${model.totalNum})`}</div>
+          {(model.data ?? []).map((reply) => (
+            <ReplyRow
+              key={reply.id}
+              reply={reply}
+              onLike={() => void model.likeAComment(reply.id, { requestErrorHandle })}
+              onDelete={() => void model.deleteComment(reply.id, { requestErrorHandle })}
+              onReply={(text) =>
+                void model.commentAComment(reply.firstLevelId, reply.id, text, { requestErrorHandle })
+              }
+            />
+          ))}
+        </div>
+      );
+  }
+}
+
+function ReplyRow({
+  reply,
+  onLike,
+  onDelete,
+  onReply,
+}: {
+  reply: CommentChildModel;
+  onLike: () => void;
+  onDelete: () => void;
+  onReply: (text: string) => void;
+}) {
+  const commentChild = async () => {
+    const text = await showInputSheet();
+    if (text !== undefined) onReply(text);
+  };
+  return (
+    <div className={styles.entry} data-testid="reply">
+      <div className={styles.top}>
+        <div className={styles.author}>
+          <AvatarWidget size={30} url={reply.picture} />
+          <span className={styles.name}>{reply.name}</span>
+        </div>
+        <LikeButton liked={reply.ifLike} icon="good_gray" count={reply.likeNums} onTap={onLike} />
+      </div>
+      <div className={styles.content}>
+        {reply.parentId === reply.firstLevelId ? (
+          reply.content
+        ) : (
+          <>
+            {`${reply.content ?? ''} //`}
+            <span className={styles.replyName}>{` @${reply.replyName ?? ''}：`}</span>
+            {reply.replyContent}
+          </>
+        )}
+      </div>
+      <div className={styles.meta}>
+        <span>{reply.createTime}</span>
+        {reply.ifOwn ? (
+          <button type="button" className={styles.action} onClick={onDelete}>
+            删除
+          </button>
+        ) : (
+          <button type="button" className={styles.action} onClick={() => void commentChild()}>
+            回复
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
