@@ -88,7 +88,6 @@ export function CommentCoursewarePage({ id }: { id: string }) {
         <div className={styles.block}>
           <TextArea
             className={styles.text}
-            aria-label="评价内容"
             placeholder="期待您的任何评价意见~"
             value={content}
             onChange={setContent}

@@ -7,9 +7,9 @@ import { LoginPageV2, SplashPage, TabPage } from './routes';
 
 const FLASH_MS = 2000;
 
-/** Marks read by the start-up benchmark. */
-export const FLASH_TIMER_MARK = 'flash-timer';
-export const NEXT_PAGE_PAINT_MARK = 'next-page-paint';
+// Marks read by the start-up benchmark (scripts/bench.ts).
+const FLASH_TIMER_MARK = 'flash-timer';
+const NEXT_PAGE_PAINT_MARK = 'next-page-paint';
 
 /**
  * The start-up picture; after 2 seconds it gives way to the intro, the sign-in page or the tab shell.

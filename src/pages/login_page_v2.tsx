@@ -1,4 +1,200 @@
-/** Placeholder until the page is built. */
+import { Button, Input, NavBar } from 'antd-mobile';
+import { type ClipboardEvent, useState } from 'react';
+import { Api } from '../common/api';
+import type { ThirdPlatformType } from '../common/api/account';
+import { Loading } from '../common/loading';
+import { thirdPartyId } from '../common/third_party_id';
+import { useCountDown } from '../common/use_count_down';
+import { isIOS } from '../platform/app_info';
+import { appleSignIn } from '../platform/apple_sign_in';
+import { useNavigator } from '../platform/navigator';
+import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
+import { toast } from '../platform/toast';
+import { failureText } from '../providers/base_provider';
+import styles from './login_page_v2.module.css';
+import { RegisterPage, TabPage } from './routes';
+
+const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
+
+/** Sign-in by phone and code, by name and password, or with a WeChat, QQ or (iOS) Apple account. */
 export function LoginPageV2() {
-  return <div>LoginPageV2</div>;
+  const nav = useNavigator();
+  const [isPhoneMode, setPhoneMode] = useState(true);
+  // All four texts survive a change of mode; each mode reads only its own two.
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const countDown = useCountDown();
+  const [ios] = useState(isIOS);
+
+  /** Signs in, loads the profile, then opens the tab shell; any failure is a toast. */
+  async function signInWith(request: () => Promise<unknown>) {
+    await Loading.show();
+    try {
+      await request();
+      await Api.getTeacherInfo();
+    } catch (error) {
+      await Loading.hide();
+      toast.show(failureText(error));
+      return;
+    }
+    await Loading.hide();
+    void nav.push(<TabPage />);
+  }
+
+  function loginByPhone() {
+    if (phone === '' || code === '') {
+      toast.show('手机号或验证码不能为空');
+      return;
+    }
+    void signInWith(() => Api.loginByPhoneV2(phone, code));
+  }
+
+  function loginByPassword() {
+    if (name === '' || password === '') {
+      toast.show('姓名和密码不能为空');
+      return;
+    }
+    void signInWith(() => Api.loginByPasswordV2(name, password));
+  }
+
+  async function getCodeByPhone() {
+    if (phone === '') {
+      toast.show('请输入手机号');
+      return;
+    }
+    await Loading.show();
+    try {
+      await Api.getVerificationCode(phone);
+      countDown.start();
+    } catch (error) {
+      toast.show(failureText(error));
+    } finally {
+      await Loading.hide();
+    }
+  }
+
+  function loginByThird(id: string | null, type: ThirdPlatformType) {
+    // An empty identity would sign in as whoever has none bound: send nothing.
+    if (id === null || id.trim() === '') {
+      toast.show('第三方用户标识为空');
+      return;
+    }
+    void signInWith(() => Api.thirdPlatformLogin(id, type));
+  }
+
+  async function kitLogin(platform: ShareKitLoginPlatform, type: ThirdPlatformType) {
+    // A cancelled or failed kit answers no user data: nothing happens.
+    const user = await shareKit.getUserInfo(platform).catch(() => null);
+    if (!user) return;
+    loginByThird(thirdPartyId(platform, user, ios), type);
+  }
+
+  async function appleLogin() {
+    const credential = await appleSignIn.getAppleIDCredential(['email', 'fullName']).catch(() => null);
+    if (!credential) return;
+    loginByThird(credential.userIdentifier, 'apple');
+  }
+
+  return (
+    <div className={styles.page}>
+      <NavBar back={null}>登录</NavBar>
+      <div className={styles.body}>
+        <h1 className={styles.welcome}>
+          欢迎<span className={styles.red}>登录</span>
+        </h1>
+        <p className={styles.subtitle}>Orvanta主题班会课App</p>
+
+        {isPhoneMode ? (
+          <>
+            <div className={styles.row}>
+              <img className={styles.rowIcon} src={image('ic_account.png')} alt="" />
+              <Input
+                className={styles.input}
+                placeholder="请输入手机号码"
+                value={phone}
+                onChange={setPhone}
+              />
+            </div>
+            <div className={styles.row}>
+              <img className={styles.rowIcon} src={image('ic_key.png')} alt="" />
+              <Input className={styles.input} placeholder="请输入验证码" value={code} onChange={setCode} />
+              <button
+                type="button"
+                className={styles.codeButton}
+                disabled={countDown.counting}
+                onClick={() => void getCodeByPhone()}
+              >
+                {countDown.label}
+              </button>
+            </div>
+          </>
+        ) : (
+          <>
+            <div className={styles.row}>
+              <img className={styles.rowIcon} src={image('ic_touxiang.png')} alt="" />
+              <Input
+                className={styles.input}
+                placeholder="请输入你的姓名（中文）"
+                value={name}
+                onChange={setName}
+              />
+            </div>
+            <div className={styles.row} onCopy={refuse} onCut={refuse}>
+              <img className={styles.rowIcon} src={image('ic_mima.png')} alt="" />
+              <Input
+                className={styles.input}
+                type="password"
+                autoComplete="current-password"
+                placeholder="请输入登录密码"
+                value={password}
+                onChange={setPassword}
+              />
+            </div>
+          </>
+        )}
+
+        <div className={styles.links}>
+          <button type="button" className={styles.link} onClick={() => setPhoneMode(!isPhoneMode)}>
+            {isPhoneMode ? '密码登录' : '手机登录'}
+          </button>
+          <button type="button" className={styles.link} onClick={() => void nav.push(<RegisterPage />)}>
+            未注册
+          </button>
+        </div>
+
+        <Button
+          block
+          color="primary"
+          className={styles.submit}
+          onClick={isPhoneMode ? loginByPhone : loginByPassword}
+        >
+          {'登   录'}
+        </Button>
+
+        <p className={styles.thirdTitle}>第三方登录</p>
+        <div className={styles.thirdRow}>
+          <button type="button" className={styles.thirdButton} onClick={() => void kitLogin('wechat', 'wx')}>
+            <img src={image('wechat_logo.png')} alt="微信登录" />
+          </button>
+          <button type="button" className={styles.thirdButton} onClick={() => void kitLogin('qq', 'qq')}>
+            <img src={image('qq_icon.png')} alt="QQ登录" />
+          </button>
+        </div>
+        {ios ? (
+          <button type="button" className={styles.apple} onClick={() => void appleLogin()}>
+            Sign in with Apple
+          </button>
+        ) : null}
+
+        <img className={styles.logo} src={image('logo.png')} alt="" />
+      </div>
+    </div>
+  );
+}
+
+/** The password can be pasted and selected, never copied or cut out. */
+function refuse(event: ClipboardEvent) {
+  event.preventDefault();
 }

@@ -58,12 +58,11 @@ describe('TabPage', () => {
     const { user, container } = renderPage(<TabPage />);
     expect(await screen.findByText('home taps 0')).toBeVisible();
     const bar = container.querySelector('.adm-tab-bar') as HTMLElement;
-    expect(within(bar).getAllByText(/./).map((node) => node.textContent)).toEqual([
-      '首页',
-      '为你推荐',
-      '学生活动',
-      '我的',
-    ]);
+    expect(
+      within(bar)
+        .getAllByText(/./)
+        .map((node) => node.textContent),
+    ).toEqual(['首页', '为你推荐', '学生活动', '我的']);
     expect(backend.requestsTo(PROFILE_PATH)).toHaveLength(1);
 
     await user.click(screen.getByText('home taps 0'));
@@ -90,7 +89,11 @@ describe('TabPage', () => {
     await fetch(`${backend.url}/__dev/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: PROFILE_PATH, kind: 'reply', body: { code: 200, msg: '', data: { name: 7 } } }),
+      body: JSON.stringify({
+        path: PROFILE_PATH,
+        kind: 'reply',
+        body: { code: 200, msg: '', data: { name: 7 } },
+      }),
     });
     renderPage(<TabPage />);
     expect(await screen.findByText(/^数据有误，请稍后重试/)).toBeInTheDocument();

@@ -7,8 +7,8 @@ import { TabPageProvider } from '../providers/tab_page_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { HomePage, PersonalityPushPage, TeachingPlainPage } from './routes';
 import { PageStateView } from './state_page';
-import { ProfilePage, StudentActivePage } from './tab_placeholder';
 import styles from './tab_page.module.css';
+import { ProfilePage, StudentActivePage } from './tab_placeholder';
 
 /** One tab of the bottom bar. */
 export interface TabSpec {

@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import styles from './courseware_detail_item.module.css';
 import { NetworkImage } from './network_image';
@@ -24,6 +24,7 @@ export function CoursewareDetailItem({
 }: CoursewareDetailItemProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
+  const fieldId = useId();
   const isVideo = paragraph.type === 'video';
 
   const save = async () => {
@@ -51,15 +52,20 @@ export function CoursewareDetailItem({
       )}
       <div className={styles.text}>
         {editing ? (
-          <TextArea
-            className={styles.field}
-            aria-label="段落文字"
-            value={text}
-            onChange={setText}
-            autoFocus
-            autoSize={{ minRows: 1, maxRows: 10 }}
-            rows={1}
-          />
+          <>
+            <label className={styles.hidden} htmlFor={fieldId}>
+              段落文字
+            </label>
+            <TextArea
+              id={fieldId}
+              className={styles.field}
+              value={text}
+              onChange={setText}
+              autoFocus
+              autoSize={{ minRows: 1, maxRows: 10 }}
+              rows={1}
+            />
+          </>
         ) : (
           <div className={styles.content}>{paragraph.content ?? ''}</div>
         )}

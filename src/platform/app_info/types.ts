@@ -1,0 +1,7 @@
+/** The phone system the app runs on; pages pick per-system behaviour from it. */
+export type AppOs = 'ios' | 'android' | 'other';
+
+/** Facts about the running app and device. */
+export interface AppInfo {
+  os(): AppOs;
+}
