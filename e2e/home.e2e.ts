@@ -1,8 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../dev-backend/server';
 import { backendUrl, requestsTo, setupBrowser, waitUntil } from './harness';
 
 const browser = setupBrowser();
+
+/** The first request the backend received on `path`, once it has arrived. */
+async function firstRequest(path: string): Promise<RecordedRequest> {
+  let found: RecordedRequest | undefined;
+  await waitUntil(async () => {
+    [found] = await requestsTo(path);
+    return found !== undefined;
+  }, `a request to ${path}`);
+  return found as RecordedRequest;
+}
 
 const navTitle = (page: Page, title: string) => page.locator('.adm-nav-bar-title', { hasText: title });
 const visibleNavTitle = (page: Page, title: string) =>
@@ -30,8 +41,8 @@ describe('home, news, plans and subject activities', () => {
       .nth(1)
       .tap();
     await visibleNavTitle(page, '课件详情').waitFor();
-    const [asked] = await requestsTo('/client/vlm/publiccourseware/getPublicCoursewareById');
-    expect(asked?.body).toEqual({ publicCoursewareId: expect.stringMatching(/^cw/), tid: '' });
+    const asked = await firstRequest('/client/vlm/publiccourseware/getPublicCoursewareById');
+    expect(asked.body).toEqual({ publicCoursewareId: expect.stringMatching(/^cw/), tid: '' });
   });
 
   it('the news line runs without a gap and opens the news page, whose "more" opens a past day', async () => {
@@ -51,8 +62,8 @@ describe('home, news, plans and subject activities', () => {
     const pastDays = page.getByRole('region', { name: '往期新闻' });
     await pastDays.getByRole('button', { name: 'more' }).first().tap();
     await visibleNavTitle(page, '往期新闻').waitFor();
-    const [asked] = await requestsTo('/client/vlm/onewordnews/getOnewordnewsForDay');
-    const day = (asked?.body as { time?: string } | undefined)?.time ?? 'none asked';
+    const asked = await firstRequest('/client/vlm/onewordnews/getOnewordnewsForDay');
+    const day = (asked.body as { time: string }).time;
     await page.locator('[data-page="PastNewsPage"]').getByText(day, { exact: true }).first().waitFor();
   });
 
@@ -68,7 +79,7 @@ describe('home, news, plans and subject activities', () => {
 
     await page.getByText('首页', { exact: true }).last().tap();
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
-    await page.getByRole('button', { name: '初一' }).tap();
+    await page.getByRole('button', { name: '初一', exact: true }).tap();
     const plan = page.locator('[data-page="TeachingPlainPage"]');
     await plan.getByRole('img', { name: '年级教学规划' }).waitFor();
     await plan.locator('.adm-nav-bar-back-arrow').tap();
@@ -79,11 +90,11 @@ describe('home, news, plans and subject activities', () => {
   it("a guest's home has no scan button and a locked tile toasts", async () => {
     const page = await browser.openApp({ loginAs: 'u1004' });
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
-    await page.getByRole('button', { name: '初一' }).waitFor();
+    await page.getByRole('button', { name: '初一', exact: true }).waitFor();
     expect(await page.locator('[data-page="TabPage"]').getByRole('button', { name: '扫一扫' }).count()).toBe(
       0,
     );
-    await page.getByRole('button', { name: '初三' }).tap();
+    await page.getByRole('button', { name: '初三', exact: true }).tap();
     await page.getByText('游客状态下不可访问此项目').waitFor();
     expect(await navTitle(page, '教学规划').count()).toBe(0);
   });
@@ -102,7 +113,7 @@ describe('home, news, plans and subject activities', () => {
       await route.fulfill({ response, json });
     });
 
-    await page.getByRole('button', { name: '“我的家乡”主题班会' }).tap();
+    await page.getByRole('button', { name: '“我的家乡”主题班会', exact: true }).tap();
     const detail = page.locator('[data-page="SubjectActivityDetailPage"]');
     await detail.getByText('开场白').waitFor();
     await detail.getByText('坏链接').tap();

@@ -206,7 +206,11 @@ async function main(): Promise<void> {
       baseRuns.push(await measure(browser, baseline.url, { waitForNextPage: false }));
       appRuns.push(await measure(browser, app.url, { waitForNextPage: true }));
       signInRuns.push(await measure(browser, app.url, { waitForNextPage: true, returning: true }));
-      process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+      const last = (list: Run[]) => list.at(-1) as Run;
+      console.log(
+        `  run ${i + 1}/${runs}: fcp ${ms(last(baseRuns).fcp)} / ${ms(last(appRuns).fcp)},` +
+          ` next ${ms(last(appRuns).next ?? Number.NaN)} / ${ms(last(signInRuns).next ?? Number.NaN)}`,
+      );
     }
 
     const appSize = gzipBytes(appDir, firstPageAssets(appDir));

@@ -55,13 +55,14 @@ describe('CoursewareCommentDetailPage', () => {
     await user.click(within(await replyRow(/^我们用的是救生圈和竹竿。/)).getByText('回复'));
     await answerSheet(user, '收到');
     expect(await screen.findByText('全部回复(3)')).toBeInTheDocument();
-    const found = await screen.findAllByText(/^收到/); console.log(found.map((e) => e.outerHTML.slice(0, 200)));
     const mine = await replyRow(/^收到 \/\//);
     expect(mine).toHaveTextContent('@周婷：我们用的是救生圈和竹竿。');
 
     await user.click(within(mine).getByText('删除'));
     expect(await screen.findByText('全部回复(2)')).toBeInTheDocument();
-    expect(screen.queryByText(/^收到/)).toBeNull();
+    expect(screen.getAllByTestId('reply').map((r) => r.textContent)).not.toContainEqual(
+      expect.stringContaining('收到'),
+    );
   });
 
   it('shows "删除" only on an own root, and deleting it closes the page', async () => {

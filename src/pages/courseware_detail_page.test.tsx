@@ -61,7 +61,7 @@ describe('CoursewareDetailPage', () => {
       replies: screen.queryAllByText('回复').length > 0,
     };
     expect(shown).toEqual({ controls, edits: controls ? 4 : 0, evaluations, bar, replies });
-    expect((backend.requestsTo(DETAIL)[0]?.body as { tid: string }).tid).toBe(tid);
+    expect(backend.requestsTo(DETAIL)[0]?.body).toEqual({ publicCoursewareId: 'cw1001', tid });
   });
 
   it('keeps the edit field open with the typed text when the save fails, and closes it after a save', async () => {
@@ -88,9 +88,8 @@ describe('CoursewareDetailPage', () => {
     await user.click(await screen.findByRole('button', { name: '收藏' }));
     expect(await screen.findByRole('button', { name: '已收藏' })).toBeInTheDocument();
 
-    const bar = screen.getByText('写评论...').parentElement?.parentElement as HTMLElement;
-    await user.click(within(bar).getByRole('button', { name: '点赞' }));
-    expect(await within(bar).findByRole('button', { name: '取消点赞' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '点赞课件' }));
+    expect(await screen.findByRole('button', { name: '取消点赞课件' })).toBeInTheDocument();
 
     const row = (await screen.findByText('刘海燕')).closest('[data-testid="evaluation"]') as HTMLElement;
     await user.click(within(row).getByRole('button', { name: '回复' }));

@@ -41,6 +41,7 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
   return (
     <div className={styles.page}>
       <img className={styles.picture} src="images/flash.png" alt="Velmora" />
+      <span style={{ position: "absolute", visibility: "hidden" }}>主题班会课从此简单登录</span>
     </div>
   );
 }
@@ -54,8 +55,13 @@ async function nextPage() {
 }
 
 async function pushPage(nav: Navigator): Promise<void> {
+  performance.mark('dbg-push-start');
   const { page: Next, store } = await nextPage();
+  performance.mark('dbg-decided');
   void nav.pushReplacement(<Next />);
+  performance.mark('dbg-pushed');
+  queueMicrotask(() => performance.mark('dbg-micro'));
+  requestAnimationFrame(() => performance.mark('dbg-raf1'));
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
   if (Next === SplashPage) store.setFirstTime(false);
   markWhenPainted(Next.pageName);
@@ -74,8 +80,9 @@ function markWhenPainted(pageName: string): void {
   const check = () => {
     const layer = document.querySelector(`[data-page="${pageName}"]`);
     if (layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]')) {
-      // The frame after the commit has painted it; a task queued from there runs after that paint.
-      requestAnimationFrame(() => setTimeout(() => performance.mark(NEXT_PAGE_PAINT_MARK), 0));
+      performance.mark('dbg-found');
+      // Found before this frame paints; a task queued from a frame callback runs after the paint.
+      setTimeout(() => performance.mark(NEXT_PAGE_PAINT_MARK), 0);
       return;
     }
     // Gives up after about ten seconds of frames; a mark is never worth a loop that does not end.

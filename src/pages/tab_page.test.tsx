@@ -55,9 +55,9 @@ describe('TabPage', () => {
 
   it('loads the profile, then shows the role tabs with home first, each kept alive', async () => {
     backend.signInAs('u1001');
-    const { user, container } = renderPage(<TabPage />);
+    const { user } = renderPage(<TabPage />);
     expect(await screen.findByText('home taps 0')).toBeVisible();
-    const bar = container.querySelector('.adm-tab-bar') as HTMLElement;
+    const bar = screen.getByRole('navigation', { name: '底部导航' });
     expect(
       within(bar)
         .getAllByText(/./)

@@ -87,21 +87,23 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
           </div>
         ))}
       </div>
-      <TabBar className={styles.bar} activeKey={String(current)} onChange={(key) => setCurrent(Number(key))}>
-        {tabs.map((tab, index) => (
-          <TabBar.Item
-            key={String(index)}
-            title={tab.label}
-            icon={(active: boolean) => (
-              <img
-                className={styles.icon}
-                src={`${import.meta.env.BASE_URL}images/${active ? tab.activeIcon : tab.icon}.png`}
-                alt=""
-              />
-            )}
-          />
-        ))}
-      </TabBar>
+      <nav className={styles.bar} aria-label="底部导航">
+        <TabBar activeKey={String(current)} onChange={(key) => setCurrent(Number(key))}>
+          {tabs.map((tab, index) => (
+            <TabBar.Item
+              key={String(index)}
+              title={tab.label}
+              icon={(active: boolean) => (
+                <img
+                  className={styles.icon}
+                  src={`${import.meta.env.BASE_URL}images/${active ? tab.activeIcon : tab.icon}.png`}
+                  alt=""
+                />
+              )}
+            />
+          ))}
+        </TabBar>
+      </nav>
     </>
   );
 }

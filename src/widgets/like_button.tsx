@@ -7,16 +7,18 @@ export interface LikeButtonProps {
   /** Shown after the icon and a space; none for the bottom-bar button. */
   count?: number | null;
   onTap: () => void;
+  /** The button's name while not liked; "取消" is put before it once liked. */
+  label?: string;
 }
 
 /** A thumb picture tinted red once liked, optionally followed by the like count. */
-export function LikeButton({ liked, icon, count, onTap }: LikeButtonProps) {
+export function LikeButton({ liked, icon, count, onTap, label = '点赞' }: LikeButtonProps) {
   const tint = liked ? styles.liked : icon === 'good' ? styles.black : styles.grey;
   return (
     <button
       type="button"
       className={styles.button}
-      aria-label={liked ? '取消点赞' : '点赞'}
+      aria-label={liked ? `取消${label}` : label}
       aria-pressed={liked}
       onClick={(event) => {
         // Rows open a page on tap; the like is its own.

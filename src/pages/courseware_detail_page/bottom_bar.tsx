@@ -26,7 +26,7 @@ export function BottomBar({
       <div className={styles.input}>
         <CommentInputWidget onTap={() => void evaluate()} />
       </div>
-      <LikeButton liked={courseware.ifLike} icon="good" onTap={onLike} />
+      <LikeButton liked={courseware.ifLike} icon="good" label="点赞课件" onTap={onLike} />
     </div>
   );
 }

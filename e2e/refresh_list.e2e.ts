@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../dev-backend/server';
+import { fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+
+const browser = setupBrowser();
+
+const pageOf = (request: RecordedRequest) => (request.body as { page?: unknown } | null)?.page;
+
+/** The list requests of one path asking for `page`. */
+async function asked(path: string, page: number): Promise<number> {
+  return (await requestsTo(path)).filter((r) => pageOf(r) === page).length;
+}
+
+/** Wheel bursts toward the end of the visible list, apart enough to count as separate gestures. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 25; i++) await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(500);
+}
+
+describe('pull-to-refresh list', () => {
+  it('pages once per reach of the end, asks a failed page again only on the next pull-up, and reloads on a pull-down', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+    // The home tab's paged list: whichever request asked for page 1 with a page size.
+    let listPath = '';
+    await waitUntil(async () => {
+      const first = (await requestsTo()).find((r) => pageOf(r) === 1);
+      listPath = first?.path ?? '';
+      return listPath !== '';
+    }, 'the first page request');
+
+    await fault(listPath, { kind: 'code', code: 500, msg: '服务器繁忙' });
+    await scrollToEnd(page);
+    await page.getByText('加载失败，上拉重试').waitFor();
+    await page.getByText('服务器繁忙').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await asked(listPath, 2)).toBe(1);
+
+    await scrollToEnd(page);
+    await waitUntil(async () => (await asked(listPath, 2)) === 2, 'page 2 asked again');
+    await page.getByText('上拉加载更多').waitFor();
+
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(500);
+    await swipe(page, { from: { x: 195, y: 200 }, dy: 320, steps: 20 });
+    await waitUntil(async () => (await asked(listPath, 1)) === 2, 'page 1 asked again by the pull-down');
+  });
+});
