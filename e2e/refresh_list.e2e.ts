@@ -6,6 +6,7 @@ import { fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 const browser = setupBrowser();
 
 const pageOf = (request: RecordedRequest) => (request.body as { page?: unknown } | null)?.page;
+const sizeOf = (request: RecordedRequest) => (request.body as { pageSize?: unknown } | null)?.pageSize;
 
 /** The list requests of one path asking for `page`. */
 async function asked(path: string, page: number): Promise<number> {
@@ -23,10 +24,10 @@ describe('pull-to-refresh list', () => {
   it('pages once per reach of the end, asks a failed page again only on the next pull-up, and reloads on a pull-down', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-    // The home tab's paged list: whichever request asked for page 1 with a page size.
+    // The home tab's courseware list: the one request for page 1 of 5 rows.
     let listPath = '';
     await waitUntil(async () => {
-      const first = (await requestsTo()).find((r) => pageOf(r) === 1);
+      const first = (await requestsTo()).find((r) => pageOf(r) === 1 && sizeOf(r) === 5);
       listPath = first?.path ?? '';
       return listPath !== '';
     }, 'the first page request');

@@ -88,6 +88,11 @@ describe('model conversions', () => {
       { gradeLiable: 'A', headmasterName: 'C' },
     ],
     [
+      'an area with headmasterName leaves headmaster unread',
+      () => WeishengAreaModel.fromJsonMap({ headmasterName: 'C', headmaster: 7 }),
+      { headmasterName: 'C' },
+    ],
+    [
       'a grade without children and with a numeric id',
       () => SelectGradeModel.fromJsonMap({ id: 7, label: '初一' }),
       { id: '7', label: '初一', children: [] },
@@ -165,6 +170,11 @@ describe('model conversions', () => {
       'an area className a number, though gradeLiable is set',
       () => WeishengAreaModel.fromJsonMap({ gradeLiable: 'A', className: 1 }),
       'WeishengAreaModel.className',
+    ],
+    [
+      'an area headmaster a number where headmasterName is missing',
+      () => WeishengAreaModel.fromJsonMap({ headmaster: 7 }),
+      'WeishengAreaModel.headmaster',
     ],
     [
       'studentNames missing',

@@ -14,16 +14,28 @@ const schema = z
     gradeLiable: text,
     className: text,
     headmasterName: text,
-    headmaster: text,
+    // Only read, and so only tested, where `headmasterName` is missing.
+    headmaster: z.unknown().optional(),
   })
   // The list and the detail name the class and the responsible person differently.
-  .transform((d) => ({
-    id: d.id,
-    remark: d.remark,
-    name: d.name,
-    gradeLiable: d.gradeLiable ?? d.className,
-    headmasterName: d.headmasterName ?? d.headmaster,
-  }));
+  .transform((d, ctx) => {
+    let headmasterName = d.headmasterName;
+    if (headmasterName === null) {
+      const fallback = text.safeParse(d.headmaster);
+      if (!fallback.success) {
+        ctx.addIssue({ code: 'custom', path: ['headmaster'], message: 'expected string' });
+        return z.NEVER;
+      }
+      headmasterName = fallback.data;
+    }
+    return {
+      id: d.id,
+      remark: d.remark,
+      name: d.name,
+      gradeLiable: d.gradeLiable ?? d.className,
+      headmasterName,
+    };
+  });
 
 export class WeishengAreaModel {
   id = 'null';

@@ -24,7 +24,12 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
     // The store's code is not needed for the first picture: it loads beside it.
     const decide = (ready ?? Promise.resolve()).catch(() => {}).then(nextPage);
     // Fetch the next page's code while the picture shows, so the switch needs no wait.
-    void decide.then((next) => next.page.preload()).catch(() => {});
+    void decide
+      .then(async (next) => {
+        await next.page.preload();
+        if (next.page === SplashPage && open) whenIdle(() => import('./splash_page').then((m) => m.warmUp()));
+      })
+      .catch(() => {});
     const timer = setTimeout(() => {
       performance.mark(FLASH_TIMER_MARK);
       decide
@@ -41,7 +46,6 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
   return (
     <div className={styles.page}>
       <img className={styles.picture} src="images/flash.png" alt="Velmora" />
-      <span style={{ position: "absolute", visibility: "hidden" }}>主题班会课从此简单登录</span>
     </div>
   );
 }
@@ -55,16 +59,16 @@ async function nextPage() {
 }
 
 async function pushPage(nav: Navigator): Promise<void> {
-  performance.mark('dbg-push-start');
   const { page: Next, store } = await nextPage();
-  performance.mark('dbg-decided');
   void nav.pushReplacement(<Next />);
-  performance.mark('dbg-pushed');
-  queueMicrotask(() => performance.mark('dbg-micro'));
-  requestAnimationFrame(() => performance.mark('dbg-raf1'));
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
   if (Next === SplashPage) store.setFirstTime(false);
   markWhenPainted(Next.pageName);
+}
+
+function whenIdle(task: () => unknown): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  idle(() => void task());
 }
 
 function showRequestLogButton(): void {
@@ -80,7 +84,6 @@ function markWhenPainted(pageName: string): void {
   const check = () => {
     const layer = document.querySelector(`[data-page="${pageName}"]`);
     if (layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]')) {
-      performance.mark('dbg-found');
       // Found before this frame paints; a task queued from a frame callback runs after the paint.
       setTimeout(() => performance.mark(NEXT_PAGE_PAINT_MARK), 0);
       return;

@@ -1,5 +1,6 @@
-import { Swiper } from 'antd-mobile';
+import { Button, Swiper } from 'antd-mobile';
 import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Store } from '../common/store';
 import { BannerItemView } from '../widgets/banner_item_view';
 import { LoginPageV2, TabPage } from './routes';
@@ -43,4 +44,25 @@ export function SplashPage() {
       </Swiper>
     </div>
   );
+}
+
+/**
+ * Runs the carousel's toolkit code once in a detached root while the flash picture shows, so
+ * the intro's first render does not also pay for compiling it. Draws nothing, sends nothing.
+ */
+export function warmUp(): void {
+  const root = createRoot(document.createElement('div'));
+  root.render(
+    <Swiper loop={false} autoplay={false} rubberband={false} indicator={() => null}>
+      <Swiper.Item>
+        <Button shape="rounded">立即体验</Button>
+      </Swiper.Item>
+      <Swiper.Item>
+        <Button shape="rounded" size="small">
+          跳过进入
+        </Button>
+      </Swiper.Item>
+    </Swiper>,
+  );
+  setTimeout(() => root.unmount(), 0);
 }

@@ -271,13 +271,18 @@ describe('BaseListProvider', () => {
       }
     }
     const eager = new Graded('g7');
-    const deferred = constructDeferred(() => new Graded('g8'));
+    let owned: Graded | undefined;
+    const deferred = constructDeferred(() => {
+      owned = new Graded('owned');
+      return new Graded('g8');
+    });
     await settle();
     expect(eager.seen).toEqual(['g7']);
-    expect(deferred.seen).toEqual([]);
+    expect([deferred.seen, owned?.seen]).toEqual([[], []]);
     deferred.start();
     deferred.start();
     await settle();
-    expect(deferred.seen).toEqual(['g8']);
+    // A model built inside the owner's construction starts with it, once.
+    expect([deferred.seen, owned?.seen]).toEqual([['g8'], ['owned']]);
   });
 });

@@ -21,19 +21,28 @@ export function failureText(error: unknown): string {
   return `数据有误，请稍后重试（${detail}）`;
 }
 
-// Set while `constructStarted` builds a model: its first load then waits for `start()`.
-let deferredStarts = 0;
+// While `constructDeferred` runs: the models built, whose first load then waits for `start()`.
+let deferring: Array<BaseProvider<unknown>> | null = null;
+// Models built alongside a deferred model (one model owning another) start with it.
+const startsWith = new WeakMap<BaseProvider<unknown>, Array<BaseProvider<unknown>>>();
 
 /**
  * Builds a model whose first load waits for an explicit `start()` instead of the
  * microtask, so a render React throws away (a suspended first mount) sends nothing.
  */
-export function constructDeferred<M>(create: () => M): M {
-  deferredStarts++;
+export function constructDeferred<M extends BaseProvider<unknown>>(create: () => M): M {
+  const outer = deferring;
+  const built: Array<BaseProvider<unknown>> = [];
+  deferring = built;
   try {
-    return create();
+    const model = create();
+    startsWith.set(
+      model,
+      built.filter((other) => other !== model),
+    );
+    return model;
   } finally {
-    deferredStarts--;
+    deferring = outer;
   }
 }
 
@@ -54,7 +63,8 @@ export abstract class BaseProvider<T> {
   private generation = 0;
 
   constructor() {
-    if (deferredStarts === 0) queueMicrotask(() => this.start());
+    if (deferring) deferring.push(this);
+    else queueMicrotask(() => this.start());
   }
 
   /** Loads the page's data; also the retry of the error page and the action of the empty page. */
@@ -64,6 +74,7 @@ export abstract class BaseProvider<T> {
   start(): void {
     if (this.started || this.disposedFlag) return;
     this.started = true;
+    for (const other of startsWith.get(this) ?? []) other.start();
     void this.runInitData();
   }
 

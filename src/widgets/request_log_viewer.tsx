@@ -52,7 +52,7 @@ function RequestLogList({ pool }: { pool: RequestLogPool }) {
     });
   const newestFirst = [...entries].reverse();
   return (
-    <div className={styles.content}>
+    <section className={styles.content} aria-label="请求日志列表">
       <div className={styles.title}>请求日志（最近 {RequestLogPool.capacity} 条）</div>
       {newestFirst.length === 0 ? (
         <div className={styles.empty}>暂无请求</div>
@@ -78,7 +78,7 @@ function RequestLogList({ pool }: { pool: RequestLogPool }) {
           ))}
         </ul>
       )}
-    </div>
+    </section>
   );
 }
 
