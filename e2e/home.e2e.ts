@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev-backend/server';
-import { backendUrl, requestsTo, setupBrowser, waitUntil } from './harness';
+import { backendUrl, isOnScreen, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -35,6 +35,14 @@ describe('home, news, plans and subject activities', () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByText('Orvanta主题活动').waitFor();
+    // The top card's carousel stays put by itself and turns on a swipe, which opens nothing.
+    const slides = page.locator('[data-page="TabPage"] .adm-swiper-item');
+    const box = await slides.first().boundingBox();
+    await page.waitForTimeout(3500);
+    expect(await isOnScreen(slides.first())).toBe(true);
+    await swipe(page, { from: { x: 330, y: (box?.y ?? 0) + 80 }, dx: -260 });
+    await waitUntil(() => isOnScreen(slides.nth(1)), 'the second slide');
+    expect(await page.locator('[data-page="CoursewareDetailPage"]').count()).toBe(0);
     // A row's counts line: 阅读N  评论M.
     await page
       .getByText(/^阅读\d+\s+评论\d+$/)

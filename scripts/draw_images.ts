@@ -185,6 +185,13 @@ const fieldIcons: Picture[] = [
   ),
 ];
 
+// App-bar scan button: a viewfinder's four corners around a scan line.
+const scanIcon = icon(
+  'scan.png',
+  '#333333',
+  '<path d="M8 18 V8 H18"/><path d="M38 8 H48 V18"/><path d="M48 38 V48 H38"/><path d="M18 48 H8 V38"/><path d="M14 28 H42"/>',
+);
+
 /** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
 function serviceButton(name: string, colour: string, label: string, size: number): Picture {
   return {
@@ -202,6 +209,7 @@ const pictures: Picture[] = [
   logo,
   ...tabs,
   ...fieldIcons,
+  scanIcon,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
 ];

@@ -59,8 +59,13 @@ async function nextPage() {
 }
 
 async function pushPage(nav: Navigator): Promise<void> {
+  performance.mark('dbg-push-start');
   const { page: Next, store } = await nextPage();
+  performance.mark('dbg-decided');
   void nav.pushReplacement(<Next />);
+  performance.mark('dbg-pushed');
+  queueMicrotask(() => performance.mark('dbg-micro'));
+  requestAnimationFrame(() => performance.mark('dbg-raf1'));
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
   if (Next === SplashPage) store.setFirstTime(false);
   markWhenPainted(Next.pageName);
@@ -84,6 +89,7 @@ function markWhenPainted(pageName: string): void {
   const check = () => {
     const layer = document.querySelector(`[data-page="${pageName}"]`);
     if (layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]')) {
+      performance.mark('dbg-found');
       // Found before this frame paints; a task queued from a frame callback runs after the paint.
       setTimeout(() => performance.mark(NEXT_PAGE_PAINT_MARK), 0);
       return;
