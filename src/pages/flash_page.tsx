@@ -24,12 +24,7 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
     // The store's code is not needed for the first picture: it loads beside it.
     const decide = (ready ?? Promise.resolve()).catch(() => {}).then(nextPage);
     // Fetch the next page's code while the picture shows, so the switch needs no wait.
-    void decide
-      .then(async (next) => {
-        await next.page.preload();
-        if (next.page === SplashPage && open) whenIdle(() => import('./splash_page').then((m) => m.warmUp()));
-      })
-      .catch(() => {});
+    void decide.then((next) => next.page.preload()).catch(() => {});
     const timer = setTimeout(() => {
       performance.mark(FLASH_TIMER_MARK);
       decide
@@ -61,19 +56,11 @@ async function nextPage() {
 async function pushPage(nav: Navigator): Promise<void> {
   performance.mark('dbg-push-start');
   const { page: Next, store } = await nextPage();
-  performance.mark('dbg-decided');
   void nav.pushReplacement(<Next />);
-  performance.mark('dbg-pushed');
   queueMicrotask(() => performance.mark('dbg-micro'));
-  requestAnimationFrame(() => performance.mark('dbg-raf1'));
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
   if (Next === SplashPage) store.setFirstTime(false);
   markWhenPainted(Next.pageName);
-}
-
-function whenIdle(task: () => unknown): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-  idle(() => void task());
 }
 
 function showRequestLogButton(): void {

@@ -1,6 +1,5 @@
-import { Button, Swiper } from 'antd-mobile';
-import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { Store } from '../common/store';
 import { BannerItemView } from '../widgets/banner_item_view';
 import { LoginPageV2, TabPage } from './routes';
@@ -15,54 +14,63 @@ const slides = [
 
 /** The first-run intro: four slides that change only by a swipe, without wrapping round. */
 export function SplashPage() {
+  const carousel = useAfterFirstPaint();
+
   useEffect(() => {
     // The user reads the slides for a while: fetch the page that follows meanwhile.
     void (Store.getInstance().getLoginInfo() ? TabPage : LoginPageV2).preload();
   }, []);
 
+  const slideView = (index: number) => {
+    const slide = slides[index] as (typeof slides)[number];
+    return (
+      <BannerItemView
+        title={slide.title}
+        subtitle={slide.subtitle}
+        image={slide.image}
+        index={index}
+        count={slides.length}
+      />
+    );
+  };
+
   return (
     <div className={styles.page}>
-      {/* No rubberband: its snap back at the first slide is read as a fling and jumps to the second. */}
-      <Swiper
-        className={styles.swiper}
-        loop={false}
-        autoplay={false}
-        rubberband={false}
-        indicator={() => null}
-      >
-        {slides.map((slide, index) => (
-          <Swiper.Item key={slide.image}>
-            <BannerItemView
-              title={slide.title}
-              subtitle={slide.subtitle}
-              image={slide.image}
-              index={index}
-              count={slides.length}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {carousel ? (
+        // No rubberband: its snap back at the first slide is read as a fling and jumps to the second.
+        <Swiper
+          className={styles.swiper}
+          loop={false}
+          autoplay={false}
+          rubberband={false}
+          indicator={() => null}
+        >
+          {slides.map((slide, index) => (
+            <Swiper.Item key={slide.image}>{slideView(index)}</Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        <div className={styles.swiper}>{slideView(0)}</div>
+      )}
     </div>
   );
 }
 
 /**
- * Runs the carousel's toolkit code once in a detached root while the flash picture shows, so
- * the intro's first render does not also pay for compiling it. Draws nothing, sends nothing.
+ * False for the first frame, true once it has painted. The carousel's machinery costs more than
+ * the rest of the page: the first slide shows at once and the carousel takes its place, looking the same.
  */
-export function warmUp(): void {
-  const root = createRoot(document.createElement('div'));
-  root.render(
-    <Swiper loop={false} autoplay={false} rubberband={false} indicator={() => null}>
-      <Swiper.Item>
-        <Button shape="rounded">立即体验</Button>
-      </Swiper.Item>
-      <Swiper.Item>
-        <Button shape="rounded" size="small">
-          跳过进入
-        </Button>
-      </Swiper.Item>
-    </Swiper>,
-  );
-  setTimeout(() => root.unmount(), 0);
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }

@@ -27,7 +27,7 @@ export function BannerItemView({
 
   return (
     <div className={styles.slide}>
-      {null}
+      <img className={styles.picture} src={image} alt="" draggable={false} />
       <div className={styles.title}>{title}</div>
       <div className={styles.subtitle}>{subtitle}</div>
       <div className={styles.spacer} />
