@@ -1,7 +1,9 @@
 // `npm run images`: draws the app's pictures (our own flat designs) as SVG and renders them to
 // PNG in headless Chromium, into public/images/ under the names the pages use.
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
 const out = path.resolve(import.meta.dirname, '..', 'public', 'images');
@@ -214,6 +216,98 @@ const pictures: Picture[] = [
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
 ];
 
+/** The RGBA pixels of a PNG, decoded by the browser. */
+async function pixels(page: Page, png: Buffer, width: number, height: number): Promise<Uint8Array> {
+  const data = await page.evaluate(
+    async ({ base64, width, height }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const rgba = context.getImageData(0, 0, width, height).data;
+      let binary = '';
+      for (let i = 0; i < rgba.length; i += 0x8000) {
+        binary += String.fromCharCode(...rgba.subarray(i, i + 0x8000));
+      }
+      return btoa(binary);
+    },
+    { base64: png.toString('base64'), width, height },
+  );
+  return new Uint8Array(Buffer.from(data, 'base64'));
+}
+
+/**
+ * An 8-bit palette PNG: flat pictures hold few colours, and a palette of the 256 most common
+ * (edge shades fall to their nearest) keeps them a fraction of the size of full colour.
+ */
+function palettePng(rgba: Uint8Array, width: number, height: number): Buffer {
+  const bins = new Map<number, { count: number; sum: [number, number, number, number] }>();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const [r, g, b, a] = [rgba[i] ?? 0, rgba[i + 1] ?? 0, rgba[i + 2] ?? 0, rgba[i + 3] ?? 0];
+    const key = ((r >> 3) << 15) | ((g >> 3) << 10) | ((b >> 3) << 5) | (a >> 3);
+    const bin = bins.get(key) ?? { count: 0, sum: [0, 0, 0, 0] };
+    bin.count++;
+    bin.sum[0] += r;
+    bin.sum[1] += g;
+    bin.sum[2] += b;
+    bin.sum[3] += a;
+    bins.set(key, bin);
+  }
+  const palette = [...bins.values()]
+    .sort((x, y) => y.count - x.count)
+    .slice(0, 256)
+    .map(({ count, sum }) => sum.map((v) => Math.round(v / count)) as [number, number, number, number]);
+  const nearest = new Map<number, number>();
+  const indices = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    indices[y * (width + 1)] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const colour =
+        ((rgba[i] ?? 0) << 24) | ((rgba[i + 1] ?? 0) << 16) | ((rgba[i + 2] ?? 0) << 8) | (rgba[i + 3] ?? 0);
+      let index = nearest.get(colour);
+      if (index === undefined) {
+        let best = Number.POSITIVE_INFINITY;
+        index = 0;
+        palette.forEach(([r, g, b, a], p) => {
+          const d =
+            ((rgba[i] ?? 0) - r) ** 2 +
+            ((rgba[i + 1] ?? 0) - g) ** 2 +
+            ((rgba[i + 2] ?? 0) - b) ** 2 +
+            ((rgba[i + 3] ?? 0) - a) ** 2;
+          if (d < best) {
+            best = d;
+            index = p;
+          }
+        });
+        nearest.set(colour, index);
+      }
+      indices[y * (width + 1) + 1 + x] = index;
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8); // 8 bits, palette, deflate, no filter variants, no interlace
+  const opaque = palette.every(([, , , a]) => a === 255);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flatMap((colour) => colour.slice(0, 3)))),
+    ...(opaque ? [] : [chunk('tRNS', Buffer.from(palette.map(([, , , a]) => a)))]),
+    chunk('IDAT', deflateSync(indices, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const browser = await launchChromium();
@@ -226,12 +320,13 @@ async function main(): Promise<void> {
         `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
-      const file = path.join(out, picture.name);
-      await page.screenshot({
-        path: file,
+      const shot = await page.screenshot({
         omitBackground: picture.transparent ?? false,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
+      const rgba = await pixels(page, shot, picture.width, picture.height);
+      const file = path.join(out, picture.name);
+      writeFileSync(file, palettePng(rgba, picture.width, picture.height));
       console.log(`${picture.name.padEnd(18)} ${(statSync(file).size / 1024).toFixed(1)} KB`);
     }
   } finally {

@@ -14,7 +14,7 @@ import {
   TOP_COURSEWARE_ID,
 } from '../seed/courseware_data';
 import { cover, gradeIcon, lessonVideo, slide } from '../seed/courseware_pictures';
-import { avatar, FILES, linkFiles, photo } from '../seed/school_pictures';
+import { avatar, linkFiles, photo } from '../seed/school_pictures';
 import { SCHOOL_GRADES } from '../seed/school_tree';
 
 export interface Paragraph {
@@ -180,11 +180,6 @@ function person(db: DevDb, id: string): { name: string; picture: string } {
   return db.courseware.teachers.get(id) ?? { name: '匿名教师', picture: '' };
 }
 
-/** A seeded file reference or a link as uploaded, as an address the app can load. */
-function link(text: string, origin: string): string {
-  return linkFiles(text, origin);
-}
-
 const flag = (value: boolean) => (value ? 1 : 0);
 
 function coursewareOf(db: DevDb, id: string): Courseware {
@@ -246,7 +241,7 @@ function rowJson(db: DevDb, c: Courseware, origin: string) {
   const rated = roots(db, c.id);
   return {
     title: c.title,
-    pictures: link(c.cover, origin),
+    pictures: linkFiles(c.cover, origin),
     evaluateNumTotal: rated.length,
     coursewareCatalogName: c.catalog,
     totalSourceTotal: average(rated, 3),
@@ -268,8 +263,8 @@ function paragraphJson(db: DevDb, p: Paragraph, userId: string, noteOf: string, 
     id: p.id,
     content: db.courseware.notes.get(`${noteOf}|${p.id}`) ?? p.content,
     type: p.video ? 'video' : 'picture',
-    pictures: link(p.picture, origin),
-    type_content_link: p.video ? link(p.videoLink, origin) : '',
+    pictures: linkFiles(p.picture, origin),
+    type_content_link: p.video ? linkFiles(p.videoLink, origin) : '',
     ifCollection: flag(db.courseware.collections.get(userId)?.includes(p.id) ?? false),
   };
 }
@@ -284,7 +279,7 @@ function detailJson(db: DevDb, c: Courseware, userId: string, noteOf: string, or
     remark: '',
     title: c.title,
     type: 1,
-    pictures: link(c.cover, origin),
+    pictures: linkFiles(c.cover, origin),
     teachingPicture: '',
     evaluateAttractionTotal: average(rated, 0),
     evaluateNumTotal: rated.length,
@@ -345,11 +340,11 @@ export const coursewareFamily: Family = {
     op('/client/vlm/coursewarecatalog/getMainGradesByTeacherId', null, ({ db, origin }) =>
       db.courseware.grades.map((g) => ({
         visitor_power: g.visitorPower,
-        disable_picture: link(g.disablePicture, origin),
+        disable_picture: linkFiles(g.disablePicture, origin),
         name: g.name,
         id: g.id,
         sort: g.sort,
-        active_picture: link(g.activePicture, origin),
+        active_picture: linkFiles(g.activePicture, origin),
       })),
     ),
 
@@ -454,8 +449,8 @@ export const coursewareFamily: Family = {
           const author = person(db, e.teacherId);
           const replies = repliesOf(db, e.id);
           return {
-            teacherPicture: link(author.picture, origin),
-            picture: link(e.picture, origin),
+            teacherPicture: linkFiles(author.picture, origin),
+            picture: linkFiles(e.picture, origin),
             content: e.content,
             teacherId: e.teacherId,
             createTime: e.createTime,
@@ -520,11 +515,11 @@ export const coursewareFamily: Family = {
         teacherId: e.teacherId,
         createTime: e.createTime,
         publicCoursewareId: e.coursewareId,
-        teacherPicture: link(author.picture, ctx.origin),
+        teacherPicture: linkFiles(author.picture, ctx.origin),
         ifLike: flag(e.likes.has(user.id)),
         id: e.id,
         name: author.name,
-        picture: link(e.picture, ctx.origin),
+        picture: linkFiles(e.picture, ctx.origin),
         content: e.content,
         ifOwn: flag(e.teacherId === user.id),
         likeNum: e.likes.size,
@@ -555,7 +550,7 @@ export const coursewareFamily: Family = {
               replyContent: r.replyContent,
               firstLevelId: r.firstLevelId,
               content: r.content,
-              picture: link(author.picture, origin),
+              picture: linkFiles(author.picture, origin),
               ifOwn: flag(r.teacherId === user.id),
               likeNum: r.likes.size,
               likeNums: r.likes.size,
@@ -630,6 +625,3 @@ export const coursewareFamily: Family = {
 function byNewest(rows: Courseware[]): Courseware[] {
   return [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || a.id.localeCompare(b.id));
 }
-
-/** The seeded file reference prefix, for tests that build expected addresses. */
-export const FILE_REF = FILES;

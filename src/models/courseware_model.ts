@@ -20,7 +20,7 @@ const schema = z
     Id: z.unknown().optional(),
     time: text,
   })
-  // Some lists spell the key `Id`.
+  // `Id` stands in when `id` holds nothing.
   .transform(({ id, Id, ...rest }) => ({ ...rest, id: textOf.parse(id ?? Id) }));
 
 /** A courseware as a row of a list (home tab, recommendations, the teacher's own). */

@@ -54,10 +54,8 @@ async function nextPage() {
 }
 
 async function pushPage(nav: Navigator): Promise<void> {
-  performance.mark('dbg-push-start');
   const { page: Next, store } = await nextPage();
   void nav.pushReplacement(<Next />);
-  queueMicrotask(() => performance.mark('dbg-micro'));
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
   if (Next === SplashPage) store.setFirstTime(false);
   markWhenPainted(Next.pageName);
@@ -76,7 +74,6 @@ function markWhenPainted(pageName: string): void {
   const check = () => {
     const layer = document.querySelector(`[data-page="${pageName}"]`);
     if (layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]')) {
-      performance.mark('dbg-found');
       // Found before this frame paints; a task queued from a frame callback runs after the paint.
       setTimeout(() => performance.mark(NEXT_PAGE_PAINT_MARK), 0);
       return;

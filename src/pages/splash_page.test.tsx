@@ -1,13 +1,19 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Store } from '../common/store';
 import { LoginModelV2 } from '../models/login_model_v2';
 import { renderPage } from '../test/test_utils';
 import { SplashPage } from './splash_page';
 
+/** The carousel has taken over from the first still slide. */
+const carouselUp = () =>
+  waitFor(() => expect(screen.getAllByRole('button', { name: '跳过进入' })).toHaveLength(3));
+
 describe('SplashPage', () => {
-  it('shows the four slides in order, each with its way on', () => {
+  it('shows the first slide at once, then all four in order, each with its way on', async () => {
     renderPage(<SplashPage />);
+    expect(screen.getByText('生动震撼')).toBeInTheDocument();
+    await carouselUp();
     expect(screen.getAllByText(/^(生动震撼|应有尽有|系统规划|班级管理)$/).map((e) => e.textContent)).toEqual([
       '生动震撼',
       '应有尽有',
@@ -15,7 +21,6 @@ describe('SplashPage', () => {
       '班级管理',
     ]);
     // "跳过进入" on every slide but the last, "立即体验" on the last alone.
-    expect(screen.getAllByRole('button', { name: '跳过进入' })).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: '立即体验' })).toHaveLength(1);
     expect(screen.getByRole('img', { name: '第4页，共4页' })).toBeInTheDocument();
   });
@@ -34,6 +39,7 @@ describe('SplashPage', () => {
         );
       }
       const { stack, user } = renderPage(<SplashPage />);
+      await carouselUp();
       const [first] = screen.getAllByRole('button', { name: button });
       await user.click(first as HTMLElement);
       expect(stack.names()).toEqual([next]);

@@ -111,7 +111,7 @@ export const coursewareApi = {
     pictures: readonly string[],
   ): Promise<void> {
     // Checked at run time too: a non-text address must fail before anything is sent.
-    if (pictures.some((p) => typeof p !== 'string')) throw new TypeError('picture addresses must be texts');
+    if (pictures.some((p) => typeof p !== 'string')) throw new TypeError('图片地址必须是文本');
     await post('/client/vlm/evaluation/saveCoursewareParagraphContent', {
       publicCoursewareId,
       content,
