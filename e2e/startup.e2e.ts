@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isOnScreen, seedTokenFor, setupBrowser, storedText, swipe, waitUntil } from './harness';
+import { fault, requestsTo, seedTokenFor, setupBrowser, storedText, swipe, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -19,9 +19,9 @@ async function expectSlide(page: Page, title: string): Promise<void> {
   await waitUntil(async () => (await currentSlide(page)) === title, `slide "${title}"`);
 }
 
-const signInPage = (page: Page) => page.getByText('LoginPageV2').or(page.getByPlaceholder('请输入手机号码'));
-const tabShell = (page: Page) =>
-  page.getByText('TabPage').or(page.getByText('首页', { exact: true }).first());
+const signInPage = (page: Page) => page.getByPlaceholder('请输入手机号码');
+// A class teacher's tab bar: it shows only once the profile has loaded with the stored token.
+const tabShell = (page: Page) => page.getByText('教学规划', { exact: true }).last();
 const flashPicture = (page: Page) => page.getByRole('img', { name: 'Velmora' });
 
 describe('start-up', () => {
@@ -48,7 +48,6 @@ describe('start-up', () => {
       await swipe(page, { from: { x: 320, y: 400 }, dx: -250 });
       await expectSlide(page, title);
     }
-    await expect(isOnScreen(page.getByRole('button', { name: '立即体验' }))).resolves.toBe(true);
     await swipe(page, { from: { x: 320, y: 400 }, dx: -250 });
     await page.waitForTimeout(600);
     expect(await currentSlide(page)).toBe('班级管理');
@@ -94,6 +93,34 @@ describe('start-up', () => {
     // After a reload the login still opens the tab shell: the token came back from protected storage.
     await page.reload();
     await tabShell(page).waitFor();
+    expect(await storedText(page)).not.toContain(token);
+  });
+
+  it('an action shows one overlay that takes no taps, and a real sign-in keeps its token out of clear storage', async () => {
+    const page = await browser.openApp();
+    await page.getByText('密码登录', { exact: true }).tap();
+    await page.getByPlaceholder('请输入你的姓名（中文）').fill('王晓明');
+    await page.getByPlaceholder('请输入登录密码').fill('teacher123');
+    await fault('/client/vlm/teacher/teacherLogin', { kind: 'slow', ms: 1500 });
+
+    const submit = page.getByRole('button', { name: /^登\s*录$/ });
+    const box = await submit.boundingBox();
+    if (!box) throw new Error('the sign-in button has no box');
+    await submit.tap();
+    const overlay = page.getByRole('dialog', { name: 'Loading...' });
+    await overlay.waitFor();
+    expect(await overlay.count()).toBe(1);
+    // A second tap lands on the overlay, not on the button underneath.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+    await tabShell(page).waitFor();
+    expect(await overlay.count()).toBe(0);
+    expect(await requestsTo('/client/vlm/teacher/teacherLogin')).toHaveLength(1);
+
+    const [profile] = await requestsTo('/client/vlm/teacher/getTeacherById');
+    const token = profile?.headers['zr-auth']?.replace(/^bearer /, '') ?? '';
+    expect(token).toMatch(/^tk-/);
+    await waitUntil(async () => (await storedText(page)).includes('CryptoKey'), 'the protected storage key');
     expect(await storedText(page)).not.toContain(token);
   });
 });

@@ -6,9 +6,9 @@ import { installRender } from './common/render_setup';
 import './index.css';
 
 /**
- * The shared client's interceptors and the opened store. Their code loads beside the flash
- * picture rather than before it; the flash page waits for this before it reads the store,
- * and no page that sends a request or reads the store is built earlier.
+ * The shared client's interceptors and the opened store. Their code loads once the flash
+ * picture is up rather than before it; the flash page waits for this before it reads the
+ * store, and no page that sends a request or reads the store is built earlier.
  */
 async function startServices(): Promise<void> {
   const [{ http, MyInterceptor }, { Store }] = await Promise.all([
@@ -35,8 +35,22 @@ async function addRequestLog(client: HttpClient): Promise<void> {
   }
 }
 
+/** Resolves once the first frame has painted, so the services' code does not hold that frame back. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // Frames never come in a tab opened in the background; the timer still does.
+    const fallback = setTimeout(resolve, 200);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 function main(): void {
-  const ready = startServices();
+  const ready = afterFirstPaint().then(startServices);
   installRender();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
