@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, DEV_CLIENT_CREDENTIAL, type DevBackend, TOKEN_PATH } from './server';
+import { appHeaders } from './core/app_request';
+import { createBackend, type DevBackend, TOKEN_PATH } from './server';
 
 let backend: DevBackend;
 
@@ -7,14 +8,7 @@ beforeEach(() => {
   backend = createBackend();
 });
 
-const appHeaders = {
-  'User-Type': 'vlm_app',
-  Authorization: `Basic ${Buffer.from(DEV_CLIENT_CREDENTIAL).toString('base64')}`,
-  'ZR-Auth': 'bearer null',
-  'Content-Type': 'application/json',
-};
-
-async function post(path: string, headers: Record<string, string> = appHeaders): Promise<unknown> {
+async function post(path: string, headers: Record<string, string> = appHeaders(null)): Promise<unknown> {
   const response = await backend.app.request(path, { method: 'POST', headers, body: '{}' });
   return response.json();
 }

@@ -171,7 +171,7 @@ async function measure(
           const painted = performance.getEntriesByName(paintMark)[0];
           return timer && painted ? painted.startTime - timer.startTime : null;
         },
-        [FLASH_TIMER_MARK, NEXT_PAGE_PAINT_MARK] as const,
+        [FLASH_TIMER_MARK, NEXT_PAGE_PAINT_MARK],
       );
     }
     return { fcp, next, fetched };
@@ -180,8 +180,12 @@ async function measure(
   }
 }
 
-async function waitFor<A, R>(page: Page, probe: (arg: A) => R | null, arg?: A): Promise<R> {
-  const handle = await page.waitForFunction(probe, arg as A, { timeout: 30_000, polling: 50 });
+async function waitFor<R>(
+  page: Page,
+  probe: (marks: readonly string[]) => R | null,
+  marks: readonly string[] = [],
+): Promise<R> {
+  const handle = await page.waitForFunction(probe, marks, { timeout: 30_000, polling: 50 });
   return (await handle.jsonValue()) as R;
 }
 

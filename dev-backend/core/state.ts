@@ -51,3 +51,25 @@ export function issueToken(core: CoreState, user: DevUser): string {
 export function findUser(core: CoreState, id: string): DevUser | undefined {
   return core.users.find((u) => u.id === id);
 }
+
+/** The login record every sign-in answers, with `token`. */
+export function loginRecordOf(user: DevUser, token: string) {
+  return {
+    id: user.id,
+    role: user.role,
+    picture: user.picture,
+    school: user.school,
+    grade: user.grade,
+    classs: user.classs,
+    name: user.name,
+    sex: user.sex,
+    birthday: user.birthday,
+    phone: user.phone,
+    ifVip: user.ifVip,
+    endTime: user.endTime,
+    token,
+    weixin: user.weixin,
+    qq: user.qq,
+    apple: user.apple,
+  };
+}

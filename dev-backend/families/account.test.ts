@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { postAsApp, type Reply } from '../core/app_request';
 import { UNAUTHORIZED_MSG } from '../core/errors';
 import { seedTokenFor } from '../core/state';
-import { createBackend, DEV_CLIENT_CREDENTIAL, type DevBackend } from '../server';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
+import { createBackend, type DevBackend } from '../server';
 
 let backend: DevBackend;
 
@@ -16,19 +11,9 @@ beforeEach(() => {
 });
 
 /** Posts as the app does; `as` is a seeded user id or an issued token. */
-async function post(path: string, body?: unknown, as?: string): Promise<Reply> {
-  const token = as === undefined ? 'null' : as.startsWith('u') ? seedTokenFor(as) : as;
-  const response = await backend.app.request(path, {
-    method: 'POST',
-    headers: {
-      'User-Type': 'vlm_app',
-      Authorization: `Basic ${Buffer.from(DEV_CLIENT_CREDENTIAL).toString('base64')}`,
-      'ZR-Auth': `bearer ${token}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
+function post(path: string, body?: unknown, as?: string): Promise<Reply<Record<string, unknown> | null>> {
+  const token = as === undefined ? null : as.startsWith('u') ? seedTokenFor(as) : as;
+  return postAsApp(backend, path, body, token);
 }
 
 async function lastCode(phone: string): Promise<string | null> {

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { BusinessError } from '../core/errors';
 import { type Family, type OpContext, op, signedIn } from '../core/operation';
-import { type CoreState, type DevDb, issueToken } from '../core/state';
+import { type CoreState, type DevDb, issueToken, loginRecordOf } from '../core/state';
 import { seedScanCodes } from '../seed/account_scan_codes';
 import { DEV_CODE, type DevUser } from '../seed/users';
 
@@ -39,23 +39,34 @@ const PHONE = /^1\d{10}$/;
 
 /** The login record every sign-in answers, with a fresh token. */
 function loginRecord(core: CoreState, user: DevUser) {
+  return loginRecordOf(user, issueToken(core, user));
+}
+
+/** A new account with nothing filled in but what `fields` gives. */
+function newUser(
+  id: string,
+  fields: Pick<DevUser, 'role' | 'roleIds' | 'school' | 'schoolName' | 'name' | 'phone'>,
+): DevUser {
   return {
-    id: user.id,
-    role: user.role,
-    picture: user.picture,
-    school: user.school,
-    grade: user.grade,
-    classs: user.classs,
-    name: user.name,
-    sex: user.sex,
-    birthday: user.birthday,
-    phone: user.phone,
-    ifVip: user.ifVip,
-    endTime: user.endTime,
-    token: issueToken(core, user),
-    weixin: user.weixin,
-    qq: user.qq,
-    apple: user.apple,
+    id,
+    ...fields,
+    picture: '',
+    grade: '',
+    gradeName: '',
+    classs: '',
+    className: '',
+    sex: '',
+    birthday: '',
+    password: '',
+    ifVip: 0,
+    endTime: '',
+    weixin: null,
+    qq: null,
+    apple: null,
+    remark: '',
+    subject: '',
+    touristRole: '',
+    company: '',
   };
 }
 
@@ -190,32 +201,14 @@ export const accountFamily: Family = {
         if (userByPhone(db.core, body.phone)) throw new BusinessError('该手机号已注册');
         checkCode(db, body.phone, body.code);
         // A new teacher joins the development school with no grade or class yet.
-        const user: DevUser = {
-          id: newUserId(db.core),
+        const user = newUser(newUserId(db.core), {
           role: '教师',
           roleIds: [5],
-          picture: '',
           school: 12,
           schoolName: '星河实验中学',
-          grade: '',
-          gradeName: '',
-          classs: '',
-          className: '',
           name: body.name,
-          sex: '',
-          birthday: '',
           phone: body.phone,
-          password: '',
-          ifVip: 0,
-          endTime: '',
-          weixin: null,
-          qq: null,
-          apple: null,
-          remark: '',
-          subject: '',
-          touristRole: '',
-          company: '',
-        };
+        });
         db.core.users.push(user);
         return loginRecord(db.core, user);
       },
@@ -305,32 +298,14 @@ export const accountFamily: Family = {
         // A returning guest keeps the account and has its details renewed.
         let guest = byThird ?? byPhone;
         if (!guest) {
-          guest = {
-            id: newUserId(db.core),
+          guest = newUser(newUserId(db.core), {
             role: '游客',
             roleIds: [4],
-            picture: '',
             school: 0,
             schoolName: '',
-            grade: '',
-            gradeName: '',
-            classs: '',
-            className: '',
             name: '',
-            sex: '',
-            birthday: '',
             phone: body.phone,
-            password: '',
-            ifVip: 0,
-            endTime: '',
-            weixin: null,
-            qq: null,
-            apple: null,
-            remark: '',
-            subject: '',
-            touristRole: '',
-            company: '',
-          };
+          });
           db.core.users.push(guest);
         }
         bindThird(db.core, guest, body.type, body.openid);

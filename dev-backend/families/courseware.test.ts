@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { postAsApp, type Reply } from '../core/app_request';
 import { UNAUTHORIZED_MSG } from '../core/errors';
 import { seedTokenFor } from '../core/state';
-import { createBackend, DEV_CLIENT_CREDENTIAL, type DevBackend } from '../server';
-
-interface Reply {
-  code: number;
-  msg: string;
-  // biome-ignore lint/suspicious/noExplicitAny: replies are read key by key in each test
-  data: any;
-}
+import { createBackend, type DevBackend } from '../server';
 
 let backend: DevBackend;
 
@@ -16,18 +10,9 @@ beforeEach(() => {
   backend = createBackend();
 });
 
-async function post(path: string, body?: unknown, as: string | null = 'u1003'): Promise<Reply> {
-  const response = await backend.app.request(path, {
-    method: 'POST',
-    headers: {
-      'User-Type': 'vlm_app',
-      Authorization: `Basic ${Buffer.from(DEV_CLIENT_CREDENTIAL).toString('base64')}`,
-      'ZR-Auth': `bearer ${as === null ? 'null' : seedTokenFor(as)}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
+// biome-ignore lint/suspicious/noExplicitAny: replies are read key by key in each test
+function post(path: string, body?: unknown, as: string | null = 'u1003'): Promise<Reply<any>> {
+  return postAsApp(backend, path, body, as === null ? null : seedTokenFor(as));
 }
 
 const DETAIL = '/client/vlm/publiccourseware/getPublicCoursewareById';

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { postAsApp, type Reply } from '../core/app_request';
 import { seedTokenFor } from '../core/state';
-import { createBackend, DEV_CLIENT_CREDENTIAL, type DevBackend } from '../server';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+import { createBackend, type DevBackend } from '../server';
 
 let backend: DevBackend;
 
@@ -14,18 +9,8 @@ beforeEach(() => {
   backend = createBackend();
 });
 
-async function post(path: string, body?: unknown, as: string | null = 'u1003'): Promise<Reply> {
-  const response = await backend.app.request(path, {
-    method: 'POST',
-    headers: {
-      'User-Type': 'vlm_app',
-      Authorization: `Basic ${Buffer.from(DEV_CLIENT_CREDENTIAL).toString('base64')}`,
-      'ZR-Auth': `bearer ${as === null ? 'null' : seedTokenFor(as)}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
+function post(path: string, body?: unknown, as: string | null = 'u1003'): Promise<Reply> {
+  return postAsApp(backend, path, body, as === null ? null : seedTokenFor(as));
 }
 
 const page = (over: object = {}) => ({ page: 1, pageSize: 5, ...over });

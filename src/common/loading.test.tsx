@@ -47,12 +47,24 @@ describe('Loading', () => {
     expect(overlays()).toHaveLength(1);
   });
 
-  it('stays up when the mask is tapped', async () => {
+  it('stays up when the mask is tapped, and keeps everything else inert until hidden', async () => {
+    const { container } = renderPage(<button type="button">underneath</button>);
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    document.body.append(alreadyInert);
+
     await Loading.show();
+    expect(container).toHaveAttribute('inert');
     const mask = overlays()[0]?.parentElement as HTMLElement;
     act(() => mask.click());
     expect(Loading.isShowing).toBe(true);
     expect(overlays()).toHaveLength(1);
+
+    await Loading.hide();
+    expect(container).not.toHaveAttribute('inert');
+    // What was inert before stays so.
+    expect(alreadyInert).toHaveAttribute('inert');
+    alreadyInert.remove();
   });
 
   it('swallows back while it shows, and lets it through after hide', async () => {

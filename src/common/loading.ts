@@ -6,6 +6,8 @@ import styles from './loading.module.css';
 let mask: HTMLElement | null = null;
 let showing = false;
 let painting: Promise<void> | null = null;
+/** What the overlay made inert, to give back exactly that on hide. */
+let madeInert: Element[] = [];
 
 function createMask(): HTMLElement {
   const root = document.createElement('div');
@@ -54,7 +56,12 @@ function show(): Promise<void> {
   if (showing) return painting ?? Promise.resolve();
   showing = true;
   const overlay = mask as HTMLElement;
+  // Appended last, so it covers every page and sheet opened before it, and a toast shown later
+  // (the same layer, appended after it) stays readable above it.
   document.body.append(overlay);
+  // A sheet's panel sits above the mask's layer: inert keeps taps and focus out of it all the same.
+  madeInert = [...document.body.children].filter((e) => e !== overlay && !e.hasAttribute('inert'));
+  for (const element of madeInert) element.setAttribute('inert', '');
   // Taking focus closes the soft keyboard and keeps Enter from re-running the action underneath.
   (overlay.firstElementChild as HTMLElement).focus({ preventScroll: true });
   const painted = afterPaint().then(() => {
@@ -69,6 +76,8 @@ function hide(): Promise<void> {
   showing = false;
   painting = null;
   mask?.remove();
+  for (const element of madeInert) element.removeAttribute('inert');
+  madeInert = [];
   return Promise.resolve();
 }
 

@@ -7,6 +7,7 @@ import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
 import styles from './comment_courseware_page.module.css';
+import layout from './page_layout.module.css';
 import { WebPage } from './routes';
 
 const MAX_LENGTH = 150;
@@ -55,9 +56,9 @@ export function CommentCoursewarePage({ id }: { id: string }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <NavBar
-        className={styles.bar}
+        className={layout.bar}
         onBack={() => nav.pop()}
         right={
           <button type="button" className={styles.publish} onClick={() => void onConfirm()}>

@@ -13,6 +13,7 @@ import { LikeButton } from '../widgets/like_button';
 import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
 import { ReplyList } from './courseware_comment_detail_page/reply_list';
 import styles from './courseware_comment_detail_page.module.css';
+import layout from './page_layout.module.css';
 import { ErrorPage, LoadingPage } from './state_page';
 
 /** "评价详情": one evaluation with its paged replies; likes, replies and deletes of one's own. */
@@ -69,11 +70,11 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} onBack={() => nav.pop()}>
         评价详情
       </NavBar>
-      <div className={styles.body}>{body()}</div>
+      <div className={layout.body}>{body()}</div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { BottomBar } from './courseware_detail_page/bottom_bar';
 import { CommentList } from './courseware_detail_page/comment_list';
 import { GradeWidget } from './courseware_detail_page/grade_widget';
 import styles from './courseware_detail_page.module.css';
+import layout from './page_layout.module.css';
 import { ErrorPage, LoadingPage } from './state_page';
 
 export interface CoursewareDetailPageProps {
@@ -37,11 +38,11 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} onBack={() => nav.pop()}>
         课件详情
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         {detail.pageState === PageState.loading ? (
           <LoadingPage />
         ) : detail.pageState !== PageState.content || !detail.data ? (

@@ -16,6 +16,7 @@ import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widge
 import { ScanButton } from '../widgets/scan_button';
 import { SubjectActivitiesWidget } from '../widgets/subject_activities_widget';
 import styles from './home_page.module.css';
+import layout from './page_layout.module.css';
 import { CoursewareDetailPage, NewsPage, TeachingPlainPage } from './routes';
 import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
 
@@ -35,11 +36,11 @@ export function HomePage() {
   const refresh = () => model.refresh({ requestErrorHandle: onError });
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={null} right={homeRoleOf(role) === 'guest' ? null : <ScanButton />}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={null} right={homeRoleOf(role) === 'guest' ? null : <ScanButton />}>
         VelmoraOrvanta
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         {model.pageState === PageState.loading && <LoadingPage />}
         {/* A failing retry keeps this page and shows its toast. */}
         {model.pageState === PageState.error && <ErrorPage message={model.errorMessage} onRetry={refresh} />}

@@ -4,7 +4,7 @@ import { NewsProvider } from '../providers/news_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { ScanButton } from '../widgets/scan_button';
 import { NewsDayView } from './news_page/news_day_view';
-import styles from './news_page.module.css';
+import layout from './page_layout.module.css';
 import { PastNewsPage } from './routes';
 import { PageStateView } from './state_page';
 
@@ -13,16 +13,16 @@ export function NewsPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new NewsProvider());
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <NavBar
-        className={styles.bar}
+        className={layout.bar}
         back={nav.canPop() ? '' : null}
         onBack={() => nav.pop()}
         right={<ScanButton />}
       >
         一句话新闻
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         <PageStateView model={model}>
           {(day) => (
             <NewsDayView day={day} onMore={(item) => void nav.push(<PastNewsPage day={item.time ?? ''} />)} />

@@ -11,6 +11,7 @@ import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';
 import { ScanButton } from '../widgets/scan_button';
 import { SubjectActivitiesWidget } from '../widgets/subject_activities_widget';
+import layout from './page_layout.module.css';
 import styles from './personality_push_page.module.css';
 import { CoursewareDetailPage } from './routes';
 import { ErrorPage, LoadingPage } from './state_page';
@@ -32,11 +33,11 @@ export function PersonalityPushPage() {
   const listed = model.pageState === PageState.content || model.pageState === PageState.empty;
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={null} right={<ScanButton />}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={null} right={<ScanButton />}>
         为你推荐
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         {model.pageState === PageState.loading && <LoadingPage />}
         {model.pageState === PageState.error && (
           <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />

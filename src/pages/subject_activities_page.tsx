@@ -8,6 +8,7 @@ import { PageState } from '../providers/base_provider';
 import { SubjectActivitiesProvider } from '../providers/subject_activities_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { NetworkImage } from '../widgets/network_image';
+import layout from './page_layout.module.css';
 import { SubjectActivityDetailPage } from './routes';
 import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
 import styles from './subject_activities_page.module.css';
@@ -38,11 +39,11 @@ export function SubjectActivitiesPage() {
   );
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
         全部活动
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         {model.pageState === PageState.loading && <LoadingPage />}
         {model.pageState === PageState.error && (
           <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />

@@ -6,6 +6,7 @@ import { useNavigator } from '../platform/navigator';
 import { SubjectActivityDetailProvider } from '../providers/subject_activity_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { VideoPlayerWidget2 } from '../widgets/video_player_widget2';
+import layout from './page_layout.module.css';
 import { PageStateView } from './state_page';
 import styles from './subject_activity_detail_page.module.css';
 
@@ -14,11 +15,11 @@ export function SubjectActivityDetailPage({ id }: { id: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new SubjectActivityDetailProvider(id));
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
         活动详情
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         <PageStateView model={model}>{(activity) => <Content activity={activity} />}</PageStateView>
       </div>
     </div>

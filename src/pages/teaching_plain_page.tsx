@@ -5,6 +5,7 @@ import { TeachingPlanProvider } from '../providers/teaching_plan_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { NetworkImage } from '../widgets/network_image';
 import { ScanButton } from '../widgets/scan_button';
+import layout from './page_layout.module.css';
 import { PageStateView } from './state_page';
 import styles from './teaching_plain_page.module.css';
 
@@ -22,11 +23,11 @@ export function TeachingPlainPage({ grade }: { grade: string }) {
   });
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={onTab ? null : ''} onBack={() => nav.pop()} right={<ScanButton />}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={onTab ? null : ''} onBack={() => nav.pop()} right={<ScanButton />}>
         年级教学规划
       </NavBar>
-      <div className={styles.body}>
+      <div className={layout.body}>
         <PageStateView model={model}>
           {(plan) => (
             <div className={styles.scroll}>

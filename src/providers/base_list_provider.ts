@@ -3,18 +3,51 @@ import { RefreshController } from '../platform/refresh_list/controller';
 import { toast } from '../platform/toast';
 import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
 
-/** A page model over a paged list: page 1 on refresh, the next page on load-more. */
-export abstract class BaseListProvider<T> extends BaseProvider<T[]> {
+/** A page model whose data holds a paged list: load-more asks for the next page and appends its rows. */
+export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {
   page = 1;
   readonly refreshController = new RefreshController();
 
+  /** One page of rows (one list request). */
+  abstract loadData(page: number): Promise<T[]>;
+
+  /** Adds a later page's rows to the data. */
+  protected abstract appendRows(rows: T[]): void;
+
+  async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+    const generation = this.currentGeneration();
+    const page = this.page + 1;
+    this.page = page;
+    let rows: T[];
+    try {
+      rows = await this.loadData(page);
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      this.page = page - 1;
+      this.refreshController.loadFailed();
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      else toast.show(failureText(error));
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    if (rows.length === 0) {
+      this.page = page - 1;
+      this.refreshController.loadNoData();
+      return;
+    }
+    this.page = page;
+    this.appendRows(rows);
+    this.notifyListeners();
+    this.refreshController.loadComplete();
+  }
+}
+
+/** A page model over a paged list: page 1 on refresh, the next page on load-more. */
+export abstract class BaseListProvider<T> extends BasePagedProvider<T[], T> {
   constructor() {
     super();
     this.data = [];
   }
-
-  /** One page of rows (one list request). */
-  abstract loadData(page: number): Promise<T[]>;
 
   async initData(): Promise<void> {
     this.setLoadingState();
@@ -55,30 +88,7 @@ export abstract class BaseListProvider<T> extends BaseProvider<T[]> {
     this.refreshController.refreshCompleted();
   }
 
-  async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
-    const generation = this.currentGeneration();
-    const page = this.page + 1;
-    this.page = page;
-    let rows: T[];
-    try {
-      rows = await this.loadData(page);
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      this.page = page - 1;
-      this.refreshController.loadFailed();
-      if (isRequestError(error)) requestErrorHandle?.(error);
-      else toast.show(failureText(error));
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    if (rows.length === 0) {
-      this.page = page - 1;
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.page = page;
+  protected appendRows(rows: T[]): void {
     this.data = [...(this.data ?? []), ...rows];
-    this.notifyListeners();
-    this.refreshController.loadComplete();
   }
 }

@@ -7,9 +7,9 @@ import type { CoursewareModel } from '../models/courseware_model';
 import type { HomeGradeModel } from '../models/home_grade_model';
 import type { TodayNewsModel } from '../models/news_model';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
-import { RefreshController } from '../platform/refresh_list/controller';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { BasePagedProvider } from './base_list_provider';
+import { failureText, type RequestErrorHandle } from './base_provider';
 
 /** Everything the home tab shows; one refresh sets all of it together. */
 export interface HomeData {
@@ -65,9 +65,7 @@ async function allOrFirstFailure<T extends readonly unknown[]>(
 const nothing = Promise.resolve(null);
 
 /** The home tab's model: loads the role's parts together and pages the courseware list. */
-export class HomeProvider extends BaseProvider<HomeData> {
-  readonly refreshController = new RefreshController();
-  page = 1;
+export class HomeProvider extends BasePagedProvider<HomeData, CoursewareModel> {
   /** Which list page 1 came from, so that later pages continue the same one. */
   private pagingTeachers = false;
 
@@ -120,31 +118,11 @@ export class HomeProvider extends BaseProvider<HomeData> {
     if (!init) this.refreshController.refreshCompleted();
   }
 
-  async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
-    const generation = this.currentGeneration();
-    this.page += 1;
-    const page = this.page;
-    let rows: CoursewareModel[];
-    try {
-      rows = this.pagingTeachers
-        ? await Api.getRecommendCoursewares(page)
-        : await Api.getHomePublicCoursewares(page);
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      this.page = page - 1;
-      this.refreshController.loadFailed();
-      if (isRequestError(error)) requestErrorHandle?.(error);
-      else toast.show(failureText(error));
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    if (rows.length === 0) {
-      this.page = page - 1;
-      this.refreshController.loadNoData();
-      return;
-    }
+  loadData(page: number): Promise<CoursewareModel[]> {
+    return this.pagingTeachers ? Api.getRecommendCoursewares(page) : Api.getHomePublicCoursewares(page);
+  }
+
+  protected appendRows(rows: CoursewareModel[]): void {
     if (this.data) this.data.coursewares = [...this.data.coursewares, ...rows];
-    this.notifyListeners();
-    this.refreshController.loadComplete();
   }
 }

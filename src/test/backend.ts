@@ -1,6 +1,6 @@
 // The development backend in-process on a free port, for tests over real HTTP.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { findUser, seedTokenFor } from '../../dev-backend/core/state';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { findUser, loginRecordOf, seedTokenFor } from '../../dev-backend/core/state';
 import type { DevBackend, RunningBackend } from '../../dev-backend/server';
 import { startBackend } from '../../dev-backend/server';
 import { http } from '../common/http';
@@ -20,6 +20,8 @@ export interface TestBackend {
   ): Promise<void>;
   /** The requests to `path` since the last reset. */
   requestsTo(path: string): DevBackend['requests'];
+  /** Asserts that one request went to `path` with exactly `body` (keys in this order; undefined: no body). */
+  expectSentOnce(path: string, body: unknown): void;
 }
 
 /** Starts the backend once per file, points the shared client at it and resets it before each test. */
@@ -29,6 +31,7 @@ export function useTestBackend(): TestBackend {
     if (!running) throw new Error('test backend not started');
     return running;
   };
+  const requestsTo = (path: string) => get().backend.requests.filter((r) => r.path === path);
   beforeAll(async () => {
     running = await startBackend(0);
     http().axios.defaults.baseURL = running.url;
@@ -50,24 +53,7 @@ export function useTestBackend(): TestBackend {
     signInAs(userId) {
       const user = findUser(get().backend.db().core, userId);
       if (!user) throw new Error(`no seeded user ${userId}`);
-      const record = LoginModelV2.fromJsonMap({
-        id: user.id,
-        role: user.role,
-        picture: user.picture,
-        school: user.school,
-        grade: user.grade,
-        classs: user.classs,
-        name: user.name,
-        sex: user.sex,
-        birthday: user.birthday,
-        phone: user.phone,
-        ifVip: user.ifVip,
-        endTime: user.endTime,
-        token: seedTokenFor(user.id),
-        weixin: user.weixin,
-        qq: user.qq,
-        apple: user.apple,
-      });
+      const record = LoginModelV2.fromJsonMap(loginRecordOf(user, seedTokenFor(user.id)));
       Store.getInstance().setLoginInfo(record);
       return record;
     },
@@ -78,8 +64,13 @@ export function useTestBackend(): TestBackend {
         body: JSON.stringify({ path, ...fault }),
       });
     },
-    requestsTo(path) {
-      return get().backend.requests.filter((r) => r.path === path);
+    requestsTo,
+    expectSentOnce(path, body) {
+      const sent = requestsTo(path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.body).toStrictEqual(body);
+      if (body !== undefined)
+        expect(Object.keys(sent[0]?.body as object)).toEqual(Object.keys(body as object));
     },
   };
 }

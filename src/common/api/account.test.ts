@@ -193,14 +193,7 @@ describe('account operations', () => {
     async ({ signedInAs, run, path, body, answers }) => {
       if (signedInAs) backend.signInAs(signedInAs);
       const result = await run();
-      const sent = backend.requestsTo(path);
-      expect(sent).toHaveLength(1);
-      if (body === undefined) {
-        expect(sent[0]?.body).toBeUndefined();
-      } else {
-        expect(Object.keys(sent[0]?.body as object)).toEqual(Object.keys(body));
-        expect(sent[0]?.body).toStrictEqual(body);
-      }
+      backend.expectSentOnce(path, body);
       expect(result).toEqual(answers);
     },
   );

@@ -247,14 +247,7 @@ describe('courseware operations', () => {
   it.each(cases)('$op posts its keys in order with their types', async ({ run, path, body, check }) => {
     backend.signInAs('u1003');
     const result = await run();
-    const sent = backend.requestsTo(path);
-    expect(sent).toHaveLength(1);
-    if (body === undefined) {
-      expect(sent[0]?.body).toBeUndefined();
-    } else {
-      expect(Object.keys(sent[0]?.body as object)).toEqual(Object.keys(body));
-      expect(sent[0]?.body).toStrictEqual(body);
-    }
+    backend.expectSentOnce(path, body);
     if (check) check(result, backend.url);
     else expect(result).toBeUndefined();
   });

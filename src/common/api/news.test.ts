@@ -66,9 +66,7 @@ describe('news and teaching-plan operations', () => {
     async ({ call, path, body, check }) => {
       backend.signInAs('u1003');
       const result = await call();
-      const [request] = backend.requestsTo(path);
-      expect(request?.body).toEqual(body);
-      if (body) expect(Object.keys(request?.body as object)).toEqual(Object.keys(body));
+      backend.expectSentOnce(path, body);
       (check as (r: typeof result) => void)(result);
     },
   );

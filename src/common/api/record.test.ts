@@ -185,10 +185,7 @@ describe('record operations', () => {
     },
   ])('$path with $body', async ({ call, path, body, result }) => {
     const answer = await call();
-    const [request, ...more] = backend.requestsTo(path);
-    expect(more).toHaveLength(0);
-    expect(request?.body).toStrictEqual(body);
-    if (body) expect(Object.keys(request?.body as object)).toEqual(Object.keys(body));
+    backend.expectSentOnce(path, body);
     if (result === undefined) expect(answer).toBeUndefined();
     else if (Array.isArray(result) && result.length === 0) expect(answer).toEqual([]);
     // A list is compared by its first rows.

@@ -1,4 +1,4 @@
-import type { ShareKit, ShareKitSettings } from './types';
+import type { ShareKit, ShareKitLoginPlatform, ShareKitSettings, ShareKitSharePlatform } from './types';
 
 /**
  * A web page has no WeChat or QQ kit: sign-in answers as a cancelled one, and a picture goes to
@@ -11,10 +11,10 @@ export const browserShareKit = {
   async reportConsent(_granted: 1) {
     return true;
   },
-  async getUserInfo() {
+  async getUserInfo(_platform: ShareKitLoginPlatform) {
     return null;
   },
-  async sharePicture(_platform, png) {
+  async sharePicture(_platform: ShareKitSharePlatform, png: Blob) {
     const file = png instanceof File ? png : new File([png], 'card.png', { type: 'image/png' });
     const data: ShareData = { files: [file] };
     if (typeof navigator.share !== 'function' || !navigator.canShare?.(data)) return false;
