@@ -194,6 +194,19 @@ const scanIcon = icon(
   '<path d="M8 18 V8 H18"/><path d="M38 8 H48 V18"/><path d="M48 38 V48 H38"/><path d="M18 48 H8 V38"/><path d="M14 28 H42"/>',
 );
 
+// A thumb up, drawn filled: the like buttons use it as a mask and tint it themselves.
+const thumb =
+  '<path fill="#333333" stroke="none" d="M6 24 H15 V50 H6 Z"/>' +
+  '<path fill="#333333" stroke="none" d="M19 24 L29 6 C34 6 37 10 35 17 L33 22 H46 C50 22 52 26 51 29 L46 46 C45 49 43 50 40 50 H19 Z"/>';
+const likeIcons: Picture[] = [icon('good.png', '#333333', thumb), icon('good_gray.png', '#999999', thumb)];
+
+// The upload tile's camera.
+const cameraIcon = icon(
+  'camera.png',
+  '#999999',
+  '<path d="M8 18 H18 L22 11 H34 L38 18 H48 V46 H8 Z"/><circle cx="28" cy="31" r="8"/>',
+);
+
 /** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
 function serviceButton(name: string, colour: string, label: string, size: number): Picture {
   return {
@@ -212,6 +225,8 @@ const pictures: Picture[] = [
   ...tabs,
   ...fieldIcons,
   scanIcon,
+  ...likeIcons,
+  cameraIcon,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
 ];
