@@ -10,7 +10,10 @@ import { type RunningBackend, startBackend } from '../dev-backend/server';
 
 const root = path.resolve(import.meta.dirname, '..');
 // Under dist/, which the linter and git skip; `npm run build` may wipe it, and then it is rebuilt.
-const outDir = path.join(root, 'dist', 'e2e');
+// E2E_OUT_DIR, E2E_BACKEND_PORT and E2E_APP_PORT let two runs go side by side.
+const outDir = process.env.E2E_OUT_DIR
+  ? path.resolve(process.env.E2E_OUT_DIR)
+  : path.join(root, 'dist', 'e2e');
 // Away from `npm start` (8001, 5173) and `vite preview` (4173), so both can run beside the tests.
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18001);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
