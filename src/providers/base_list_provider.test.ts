@@ -166,12 +166,22 @@ describe('BaseListProvider', () => {
       {
         pageState: 'content',
         data: ['a', 'b'],
-        page: 1,
+        page: 2,
         loadMore: 'idle',
         asked: [1, 2, 1],
         handled: ['服务器连接超时'],
         toasts: [],
       },
+    ],
+    [
+      'pull-up after a failed pull-down asks for the page after the rows held, not a repeat',
+      ['a'],
+      [
+        ['loadMore', ['b']],
+        ['refresh', timeout()],
+        ['loadMore', ['c']],
+      ],
+      { pageState: 'content', data: ['a', 'b', 'c'], page: 3, loadMore: 'idle', asked: [1, 2, 1, 3] },
     ],
     [
       'pull-down whose reply does not parse keeps rows and toasts',

@@ -7,6 +7,8 @@ import { BaseProvider, failureText, type RequestErrorHandle } from './base_provi
 export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {
   page = 1;
   readonly refreshController = new RefreshController();
+  /** The last page whose rows are held: a failed pull-down keeps those rows, so paging goes on after them. */
+  protected shownPage = 1;
 
   /** One page of rows (one list request). */
   abstract loadData(page: number): Promise<T[]>;
@@ -36,6 +38,7 @@ export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {
       return;
     }
     this.page = page;
+    this.shownPage = page;
     this.appendRows(rows);
     this.notifyListeners();
     this.refreshController.loadComplete();
@@ -71,6 +74,7 @@ export abstract class BaseListProvider<T> extends BasePagedProvider<T[], T> {
       if (init) {
         this.setErrorState({ errorMessage: failureText(error) });
       } else {
+        this.page = this.shownPage;
         this.refreshController.refreshCompleted();
         // Not a request error: no hook shows it, so the pull must not end silently.
         if (!isRequestError(error)) toast.show(failureText(error));
@@ -81,6 +85,7 @@ export abstract class BaseListProvider<T> extends BasePagedProvider<T[], T> {
     if (!this.isCurrent(generation)) return;
     // A load-more that overlapped this refresh may have moved the counter.
     this.page = 1;
+    this.shownPage = 1;
     this.data = [];
     if (rows.length > 0) this.setContentState(rows);
     else this.setEmptyState();
