@@ -148,6 +148,17 @@ describe('HomeProvider', () => {
     expect(model.data).toBe(before);
   });
 
+  it('after a failed pull-down pages on after the rows still shown', async () => {
+    await signIn(SCHOOL_ADMIN);
+    const model = await loaded();
+    await model.loadMore();
+    await backend.fault(NEWS, { kind: 'code', code: 500, msg: '今日暂无新闻' });
+    await model.refresh();
+    await model.loadMore();
+    expect(backend.requestsTo(PUBLIC).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 1, 3]);
+    expect(model.data!.coursewares).toHaveLength(14);
+  });
+
   it('shows the error page when a request of the first load fails', async () => {
     await signIn(GUEST);
     await backend.fault(NEWS, { kind: 'code', code: 500, msg: '今日暂无新闻' });

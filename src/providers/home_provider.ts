@@ -107,12 +107,19 @@ export class HomeProvider extends BasePagedProvider<HomeData, CoursewareModel> {
       if (!this.isCurrent(generation)) return;
       // A reply that does not parse ends like a request error, never as an endless spinner.
       if (init) this.setErrorState({ errorMessage: failureText(error) });
-      else this.refreshController.refreshCompleted();
+      else {
+        // The rows shown stay, so paging goes on after them.
+        this.page = this.shownPage;
+        this.refreshController.refreshCompleted();
+      }
       if (isRequestError(error)) requestErrorHandle?.(error);
       else if (!init) toast.show(failureText(error));
       return;
     }
     if (!this.isCurrent(generation)) return;
+    // A load-more that overlapped this refresh may have moved the counter.
+    this.page = 1;
+    this.shownPage = 1;
     const [grades, coursewares, todayNews, topCourseware, subjectActivities] = parts;
     this.setContentState({ grades, coursewares, todayNews, topCourseware, subjectActivities });
     if (!init) this.refreshController.refreshCompleted();
