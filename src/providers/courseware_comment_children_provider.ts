@@ -16,8 +16,10 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
   }
 
   async loadData(page: number): Promise<CommentChildModel[]> {
+    const generation = this.currentGeneration();
     const answer = await Api.getCoursewareCommentChildren(this.firstLevelId, page);
-    this.totalNum = answer.totalNum ?? 0;
+    // A late answer that a newer refresh replaced must not leave its older total behind.
+    if (this.isCurrent(generation)) this.totalNum = answer.totalNum ?? 0;
     return answer.childrenActivityEvaluation;
   }
 

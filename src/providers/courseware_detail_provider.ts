@@ -45,8 +45,9 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
   like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
     return serverAction(async () => {
       await Api.likeCourseware(this.id);
+      // The courseware held is this page's, whatever id text its reply carried.
       const courseware = this.data;
-      if (courseware && courseware.id === this.id) {
+      if (courseware) {
         courseware.ifLike = !courseware.ifLike;
         this.notifyListeners();
       }

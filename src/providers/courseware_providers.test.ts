@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
+import { CommentChildrenWithNumModel } from '../models/comment_children_with_num_model';
+import { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { useTestBackend } from '../test/backend';
 import { fakeToast } from '../test/test_utils';
 import { PageState } from './base_provider';
@@ -89,6 +92,37 @@ describe('courseware page models', () => {
     await model.commentAComment('ev3004', 'ev3106', '好的');
     await vi.waitFor(() => expect(model.totalNum).toBe(3));
     expect(model.data?.[0]).toMatchObject({ parentId: 'ev3106', firstLevelId: 'ev3004', content: '好的' });
+  });
+
+  it('keeps the total of the newest refresh when an older one answers late', async () => {
+    backend.signInAs('u1003');
+    const model = new CoursewareCommentChildrenProvider('ev3004');
+    await settle(model);
+    let answerLate = () => {};
+    const late = new Promise<void>((resolve) => {
+      answerLate = resolve;
+    });
+    const stale = CommentChildrenWithNumModel.fromJsonMap({ totalNum: 9, childrenActivityEvaluation: [] });
+    const spy = vi
+      .spyOn(Api, 'getCoursewareCommentChildren')
+      .mockImplementationOnce(() => late.then(() => stale));
+    const older = model.refresh();
+    await model.refresh();
+    answerLate();
+    await older;
+    spy.mockRestore();
+    expect([model.totalNum, ids(model)]).toEqual([2, ['ev3106', 'ev3105']]);
+  });
+
+  it('flips the like of the courseware held, whatever id its reply spelled', async () => {
+    backend.signInAs('u1003');
+    const held = CoursewareDetailModel.fromJsonMap({ id: 'CW1001', title: '课件', ifLike: 0 });
+    const spy = vi.spyOn(Api, 'getCoursewareDetail').mockResolvedValueOnce(held);
+    const model = new CoursewareDetailProvider('cw1001', '');
+    await settle(model);
+    spy.mockRestore();
+    expect(await model.like()).toBe(true);
+    expect(model.data?.ifLike).toBe(true);
   });
 
   it('flips every paragraph with the collected id, and nothing when the server refused', async () => {
