@@ -11,7 +11,7 @@ import { staticPages } from './seed/pages';
 /** The client credential the app is built with in development (see .env). */
 export const DEV_CLIENT_CREDENTIAL = process.env.DEV_CLIENT_CREDENTIAL ?? 'velmora_app:velmora_dev_secret_0';
 
-type Fault =
+export type Fault =
   | { kind: 'slow'; ms?: number }
   | { kind: 'code'; code: number; msg?: string }
   | { kind: 'brokenJson' }

@@ -12,13 +12,7 @@ describe('shared HTTP client', () => {
   const basic = `Basic ${btoa(config.clientCredential)}`;
 
   /** Makes the next call to `path` answer `body` as the whole reply. */
-  async function answer(path: string, body: unknown): Promise<void> {
-    await fetch(`${t.url}/__dev/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path, kind: 'reply', body }),
-    });
-  }
+  const answer = (path: string, body: unknown) => t.fault(path, { kind: 'reply', body });
 
   async function failure(run: Promise<unknown>): Promise<RequestError> {
     const thrown = await run.then(

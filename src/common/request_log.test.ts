@@ -8,13 +8,8 @@ describe('request log over HTTP', () => {
   const t = useTestBackend();
   const PATH = '/client/vlm/test/log';
 
-  async function answer(path: string, body: unknown): Promise<void> {
-    await fetch(`${t.url}/__dev/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path, kind: 'reply', body }),
-    });
-  }
+  /** Makes the next call to `path` answer `body` as the whole reply. */
+  const answer = (path: string, body: unknown) => t.fault(path, { kind: 'reply', body });
 
   let pool: RequestLogPool;
   let client: HttpClient;

@@ -86,15 +86,7 @@ describe('TabPage', () => {
 
   it('shows a profile reply that does not parse as an error, not a spinner', async () => {
     backend.signInAs('u1003');
-    await fetch(`${backend.url}/__dev/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: PROFILE_PATH,
-        kind: 'reply',
-        body: { code: 200, msg: '', data: { name: 7 } },
-      }),
-    });
+    await backend.fault(PROFILE_PATH, { kind: 'reply', body: { code: 200, msg: '', data: { name: 7 } } });
     renderPage(<TabPage />);
     expect(await screen.findByText(/^数据有误，请稍后重试/)).toBeInTheDocument();
   });

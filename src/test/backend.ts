@@ -1,7 +1,7 @@
 // The development backend in-process on a free port, for tests over real HTTP.
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { findUser, loginRecordOf, seedTokenFor } from '../../dev-backend/core/state';
-import type { DevBackend, RunningBackend } from '../../dev-backend/server';
+import type { DevBackend, Fault, RunningBackend } from '../../dev-backend/server';
 import { startBackend } from '../../dev-backend/server';
 import { http } from '../common/http';
 import { Store } from '../common/store';
@@ -14,10 +14,7 @@ export interface TestBackend {
   /** Stores the seeded user's login record with its fixed token, as a sign-in would. */
   signInAs(userId: string): LoginModelV2;
   /** Makes the next call to `path` fail or stall. */
-  fault(
-    path: string,
-    fault: { kind: 'slow' | 'code' | 'brokenJson' | 'http500'; code?: number; msg?: string; ms?: number },
-  ): Promise<void>;
+  fault(path: string, fault: Fault): Promise<void>;
   /** The requests to `path` since the last reset. */
   requestsTo(path: string): DevBackend['requests'];
   /** Asserts that one request went to `path` with exactly `body` (keys in this order; undefined: no body). */
