@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
-import { seedTokenFor } from '../dev-backend/core/state';
+import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import type { RecordedRequest } from '../dev-backend/server';
 import { launchChromium } from '../scripts/chromium';
@@ -112,24 +112,8 @@ async function seedStorage(page: Page, options: { firstRun?: boolean; loginAs?: 
 export function loginRecord(userId: SeedUserId): Record<string, unknown> {
   const user = seedUsers().find((u) => u.id === userId);
   if (!user) throw new Error(`no seeded user ${userId}`);
-  return {
-    id: user.id,
-    role: user.role,
-    picture: user.picture,
-    school: String(user.school),
-    grade: user.grade,
-    classs: user.classs,
-    name: user.name,
-    sex: user.sex,
-    birthday: user.birthday,
-    phone: user.phone,
-    ifVip: user.ifVip,
-    endTime: user.endTime,
-    token: seedTokenFor(user.id),
-    weixin: user.weixin,
-    qq: user.qq,
-    apple: user.apple,
-  };
+  // Stored with `school` as text, as the app writes it.
+  return { ...loginRecordOf(user, seedTokenFor(user.id)), school: String(user.school) };
 }
 
 export { seedTokenFor };
