@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { http, MyInterceptor } from '../common/http';
 import { installRender } from '../common/render_setup';
@@ -11,6 +11,8 @@ import { setToastImpl } from '../platform/toast';
 import { fakeToast } from '../platform/toast/fake';
 
 installRender();
+// Sheets and pickers animate in jsdom too; on a loaded machine a second is not always enough.
+configure({ asyncUtilTimeout: 5000 });
 // Testing Library flushes its waits through `jest` when fake timers run; without it a click hangs.
 (globalThis as { jest?: unknown }).jest ??= {
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
