@@ -75,6 +75,16 @@ function ownRecord<T extends { id: number; teacherId: string }>(
   return row;
 }
 
+/** `rows` without one of the user's own records; refuses someone else's or an unknown one. */
+function withoutOwn<T extends { id: number; teacherId: string }>(
+  rows: readonly T[],
+  id: string,
+  user: DevUser,
+): T[] {
+  const row = ownRecord(rows, id, user);
+  return rows.filter((r) => r !== row);
+}
+
 /** The submitter and administrators review; a record is reviewed once. */
 function reviewable<T extends { id: number; teacherId: string; status: ReviewStatus }>(
   rows: readonly T[],
@@ -395,8 +405,7 @@ export const recordFamily: Family = {
       z.strictObject({ studentCheckAttendanceId: z.string() }),
       (ctx) => {
         const { db, body } = ctx;
-        const row = ownRecord(db.record.kaoqin, body.studentCheckAttendanceId, signedIn(ctx));
-        db.record.kaoqin = db.record.kaoqin.filter((r) => r !== row);
+        db.record.kaoqin = withoutOwn(db.record.kaoqin, body.studentCheckAttendanceId, signedIn(ctx));
       },
     ),
 
@@ -405,8 +414,7 @@ export const recordFamily: Family = {
       z.strictObject({ id: z.string() }),
       (ctx) => {
         const { db, body } = ctx;
-        const row = ownRecord(db.record.weiji, body.id, signedIn(ctx));
-        db.record.weiji = db.record.weiji.filter((r) => r !== row);
+        db.record.weiji = withoutOwn(db.record.weiji, body.id, signedIn(ctx));
       },
     ),
 
@@ -415,8 +423,7 @@ export const recordFamily: Family = {
       z.strictObject({ healthRecordId: z.string() }),
       (ctx) => {
         const { db, body } = ctx;
-        const row = ownRecord(db.record.weisheng, body.healthRecordId, signedIn(ctx));
-        db.record.weisheng = db.record.weisheng.filter((r) => r !== row);
+        db.record.weisheng = withoutOwn(db.record.weisheng, body.healthRecordId, signedIn(ctx));
       },
     ),
 
