@@ -4,6 +4,7 @@ import { AppProviders } from './app_providers';
 import { config } from './common/config';
 // Imported directly, not through the lazy routes: the first paint needs no extra chunk.
 import { FlashPage } from './pages/flash_page';
+import { pageErrorFallback } from './pages/page_load_error';
 import { NavigatorHost } from './platform/navigator';
 import { shareKit } from './platform/share_kit';
 
@@ -41,7 +42,11 @@ export function MyApp({ ready }: { ready?: Promise<void> }) {
   }, []);
   return (
     <AppProviders>
-      <NavigatorHost initial={<FlashPage ready={ready} />} fallback={<PageFallback />} />
+      <NavigatorHost
+        initial={<FlashPage ready={ready} />}
+        fallback={<PageFallback />}
+        errorFallback={pageErrorFallback}
+      />
     </AppProviders>
   );
 }

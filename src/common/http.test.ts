@@ -1,5 +1,5 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, describe, expect, it } from 'vitest';
+import { type AxiosAdapter, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeKeyValueStore } from '../platform/kv_store/fake';
 import { useTestBackend } from '../test/backend';
 import { config } from './config';
@@ -177,17 +177,74 @@ describe('shared HTTP client', () => {
       expect(error.response?.status).toBe(500);
     });
 
-    it('keeps the client text of a refused connection', async () => {
+    it('reads a request that got no reply at all as the time-out text', async () => {
       const client = new HttpClient('http://127.0.0.1:1');
       client.addInterceptor(MyInterceptor);
       const error = await failure(client.post(PATH));
       expect(error.kind).toBe('other');
-      expect(error.message).toBe('Network Error');
+      expect(error.message).toBe(TIMEOUT_MESSAGE);
     });
 
     it('tells an expired login by the server message', async () => {
       const error = await failure(http().post('/client/vlm/teacher/getTeacherById'));
       expect(error.message).toContain('请求未授权');
+    });
+  });
+
+  describe('uploads over a slow uplink', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A transport that sends a byte a `stepMs`, `steps` times, then answers after `replyMs`. */
+    const slowUplink =
+      (steps: number, stepMs: number, replyMs: number): AxiosAdapter =>
+      (request) =>
+        new Promise((resolve, reject) => {
+          const timers: ReturnType<typeof setTimeout>[] = [];
+          request.signal?.addEventListener?.('abort', () => {
+            for (const timer of timers) clearTimeout(timer);
+            reject(new CanceledError(undefined, request));
+          });
+          for (let i = 1; i <= steps; i++) {
+            timers.push(
+              setTimeout(
+                () =>
+                  request.onUploadProgress?.({ loaded: i, total: steps, bytes: 1, lengthComputable: true }),
+                i * stepMs,
+              ),
+            );
+          }
+          const body = { code: 200, msg: '', data: { link: 'ok' } };
+          timers.push(
+            setTimeout(
+              () => resolve({ data: body, status: 200, statusText: 'OK', headers: {}, config: request }),
+              steps * stepMs + replyMs,
+            ),
+          );
+        });
+
+    async function upload(adapter: AxiosAdapter): Promise<unknown> {
+      vi.useFakeTimers();
+      const client = new HttpClient('http://upload.invalid');
+      client.addInterceptor(MyInterceptor);
+      client.axios.defaults.adapter = adapter;
+      const sent = client.post('/zr-resource/oss/put-file', new FormData()).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(60_000);
+      return sent;
+    }
+
+    it('lets an upload that keeps moving take longer than the limit', async () => {
+      // 14 s of sending, never 10 s without a byte, and the reply 9 s after the last one.
+      expect(await upload(slowUplink(14, 1000, 9000))).toEqual({ link: 'ok' });
+    });
+
+    it.each([
+      ['nothing moves for 10 s while sending', slowUplink(2, 11_000, 0)],
+      ['the reply takes over 10 s after the last byte', slowUplink(3, 1000, 10_500)],
+    ])('fails with the time-out text when %s', async (_, adapter) => {
+      const error = await upload(adapter);
+      expect(error).toMatchObject({ kind: 'sendTimeout', message: TIMEOUT_MESSAGE });
     });
   });
 });

@@ -68,6 +68,15 @@ export interface Interceptor {
 
 export const TOKEN_PATH = '/zr-auth/oauth/token';
 export const TIMEOUT_MESSAGE = '服务器连接超时';
+/** The limit of a request; an upload's runs only while nothing moves. */
+export const TIMEOUT_MS = 10000;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** An upload aborted by its own idle limit answers true: its cancel is a send time-out. */
+    idleTimedOut?: () => boolean;
+  }
+}
 
 let authorization: string | undefined;
 
@@ -120,12 +129,30 @@ export const MyInterceptor: Interceptor = {
   },
 
   onError(error) {
-    if (error.kind === 'connectTimeout' || error.kind === 'sendTimeout' || error.kind === 'receiveTimeout') {
+    if (
+      error.kind === 'connectTimeout' ||
+      error.kind === 'sendTimeout' ||
+      error.kind === 'receiveTimeout' ||
+      isNoReply(error)
+    ) {
       error.setError(TIMEOUT_MESSAGE);
     }
     return error;
   },
 };
+
+/**
+ * A request that got no reply at all: the browser says only "Network Error" and cannot tell a
+ * refused connection from an unreachable server or a dropped network.
+ */
+function isNoReply(error: RequestError): boolean {
+  return (
+    error.kind === 'other' &&
+    error.error instanceof AxiosError &&
+    error.error.code === AxiosError.ERR_NETWORK &&
+    !error.response
+  );
+}
 
 /** The path a request was posted to, whether given relative or absolute. */
 export function pathOf(request: InternalAxiosRequestConfig): string {
@@ -141,7 +168,11 @@ export function pathOf(request: InternalAxiosRequestConfig): string {
 function toRequestError(thrown: unknown): RequestError {
   if (thrown instanceof RequestError) return thrown;
   if (axios.isCancel(thrown)) {
-    return new RequestError({ kind: 'cancel', error: thrown, request: thrown.config });
+    const request = thrown.config;
+    if (request?.idleTimedOut?.()) {
+      return new RequestError({ kind: 'sendTimeout', error: 'timeout', request });
+    }
+    return new RequestError({ kind: 'cancel', error: thrown, request });
   }
   if (thrown instanceof AxiosError) {
     // Only ETIMEDOUT is a time-out: ECONNABORTED is also a request the browser aborted.
@@ -167,7 +198,7 @@ export class HttpClient {
     this.axios = axios.create({
       baseURL,
       // A whole-request limit: the browser offers no separate connect and receive time-outs.
-      timeout: 10000,
+      timeout: TIMEOUT_MS,
       // Time-outs then come as ETIMEDOUT, told apart from aborted requests.
       transitional: { clarifyTimeoutError: true },
       responseType: 'json',
@@ -205,13 +236,52 @@ export class HttpClient {
 
   /** Posts a JSON object, nothing, or a multipart form; answers the envelope's `data`. */
   async post(path: string, body?: object | FormData | null): Promise<unknown> {
+    const idle = body instanceof FormData ? new IdleLimit(TIMEOUT_MS) : undefined;
     try {
-      const response = await this.axios.post(path, body ?? undefined);
+      const response = await this.axios.post(path, body ?? undefined, idle?.config());
       return response.data;
     } catch (thrown) {
       // A failure inside the request hooks never reaches the response chain.
       throw thrown instanceof RequestError ? thrown : this.runErrorHooks(toRequestError(thrown));
+    } finally {
+      idle?.stop();
     }
+  }
+}
+
+/**
+ * An upload's limit: over a weak uplink the body may take longer than the whole-request limit
+ * while it is still moving, so the limit runs only while no byte goes out, and after the last
+ * byte it is the time left for the reply.
+ */
+class IdleLimit {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timedOut = false;
+
+  constructor(private readonly ms: number) {
+    this.arm();
+  }
+
+  config() {
+    return {
+      timeout: 0,
+      signal: this.controller.signal,
+      onUploadProgress: () => this.arm(),
+      idleTimedOut: () => this.timedOut,
+    };
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, this.ms);
   }
 }
 

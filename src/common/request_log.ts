@@ -1,5 +1,6 @@
 // The request log of development builds: the newest exchanges, secrets withheld, for the on-screen viewer.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { onFailureReported } from './failure_log';
 import type { Interceptor, RequestError, RequestErrorKind } from './http';
 import { pathOf, TOKEN_PATH } from './http';
 
@@ -83,6 +84,28 @@ export class RequestLogPool {
     this.change(next);
   }
 
+  /** A failure after the exchange (a reply that did not parse), kept beside the exchanges. */
+  note(detail: string): void {
+    const now = Date.now();
+    const entry: LoggedExchange = {
+      id: this.nextId++,
+      method: 'PARSE',
+      path: detail,
+      startedAt: now,
+      requestHeaders: {},
+      requestBody: undefined,
+      outcome: 'failure',
+      endedAt: now,
+      status: null,
+      reply: undefined,
+      errorKind: null,
+      errorMessage: detail,
+    };
+    const kept = this.items.length >= RequestLogPool.capacity ? this.items.slice(1) : this.items.slice();
+    kept.push(entry);
+    this.change(kept);
+  }
+
   clear(): void {
     this.change([]);
   }
@@ -100,6 +123,7 @@ const inFlight = new WeakMap<InternalAxiosRequestConfig, number>();
 
 /** The request log's link of the client's chain; added after `MyInterceptor`, outside release builds. */
 export function createRequestLogInterceptor(pool: RequestLogPool = requestLogPool): Interceptor {
+  onFailureReported((detail) => pool.note(detail));
   return {
     onRequest(request) {
       inFlight.set(request, pool.begin(request));

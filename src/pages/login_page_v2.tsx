@@ -10,6 +10,7 @@ import { appleSignIn } from '../platform/apple_sign_in';
 import { useNavigator } from '../platform/navigator';
 import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
+import { useActionGuard } from '../providers/action_guard';
 import { failureText } from '../providers/base_provider';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
@@ -26,21 +27,25 @@ export function LoginPageV2() {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const countDown = useCountDown();
+  const guard = useActionGuard();
   const [ios] = useState(isIOS);
 
   /** Signs in, loads the profile, then opens the tab shell; any failure is a toast. */
-  async function signInWith(request: () => Promise<unknown>) {
-    await Loading.show();
-    try {
-      await request();
-      await Api.getTeacherInfo();
-    } catch (error) {
+  function signInWith(request: () => Promise<unknown>) {
+    return guard.run('signIn', async () => {
+      await Loading.show();
+      try {
+        await request();
+        await Api.getTeacherInfo();
+      } catch (error) {
+        await Loading.hide();
+        toast.show(failureText(error));
+        return false;
+      }
       await Loading.hide();
-      toast.show(failureText(error));
-      return;
-    }
-    await Loading.hide();
-    void nav.push(<TabPage />);
+      void nav.push(<TabPage />);
+      return true;
+    });
   }
 
   function loginByPhone() {
@@ -59,20 +64,24 @@ export function LoginPageV2() {
     void signInWith(() => Api.loginByPasswordV2(name, password));
   }
 
-  async function getCodeByPhone() {
+  function getCodeByPhone() {
     if (phone === '') {
       toast.show('请输入手机号');
       return;
     }
-    await Loading.show();
-    try {
-      await Api.getVerificationCode(phone);
-      countDown.start();
-    } catch (error) {
-      toast.show(failureText(error));
-    } finally {
-      await Loading.hide();
-    }
+    void guard.run('code', async () => {
+      await Loading.show();
+      try {
+        await Api.getVerificationCode(phone);
+        countDown.start();
+        return true;
+      } catch (error) {
+        toast.show(failureText(error));
+        return false;
+      } finally {
+        await Loading.hide();
+      }
+    });
   }
 
   function loginByThird(id: string | null, type: ThirdPlatformType) {

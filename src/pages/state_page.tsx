@@ -5,6 +5,7 @@ import { Store } from '../common/store';
 import { type Navigator, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { type BaseProvider, PageState } from '../providers/base_provider';
+import { ErrorBody } from './page_load_error';
 import { LoginPageV2 } from './routes';
 import styles from './state_page.module.css';
 
@@ -52,14 +53,7 @@ export function ErrorPage({ message, onRetry }: { message: string; onRetry: () =
     return () => clearTimeout(timer.current);
   }, [expired, backToSignIn]);
 
-  return (
-    <div className={styles.page}>
-      <div className={styles.box} onClick={expired ? backToSignIn : onRetry}>
-        <div className={styles.message}>{message}</div>
-        {expired ? null : <div className={styles.retry}>点击重试</div>}
-      </div>
-    </div>
-  );
+  return <ErrorBody message={message} onTap={expired ? backToSignIn : onRetry} retry={!expired} />;
 }
 
 /** No rows: the message; a tap anywhere on the body runs the action (as a rule a reload). */

@@ -2,9 +2,10 @@ import { TabBar } from 'antd-mobile';
 import { type ReactElement, Suspense, useState } from 'react';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler } from '../platform/navigator';
+import { PageErrorBoundary, useBackHandler } from '../platform/navigator';
 import { TabPageProvider } from '../providers/tab_page_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { tabErrorFallback } from './page_load_error';
 import { HomePage, PersonalityPushPage, TeachingPlainPage } from './routes';
 import { PageStateView } from './state_page';
 import styles from './tab_page.module.css';
@@ -83,7 +84,9 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
             aria-hidden={index !== current}
             inert={index !== current}
           >
-            <Suspense fallback={null}>{tab.page()}</Suspense>
+            <PageErrorBoundary fallback={tabErrorFallback}>
+              <Suspense fallback={null}>{tab.page()}</Suspense>
+            </PageErrorBoundary>
           </div>
         ))}
       </div>

@@ -58,7 +58,7 @@ describe('TeachingPlainPage', () => {
     [
       'a reply that is no plan',
       async () => void vi.spyOn(http(), 'post').mockResolvedValueOnce({ contentPicture: 3 }),
-      'TeachingPlanModel.contentPicture',
+      '数据有误，请稍后重试',
     ],
   ])('ends %s in the error page, and its tap loads again', async (_name, arrange, shown) => {
     await arrange();

@@ -82,7 +82,7 @@ describe('BaseListProvider', () => {
       [],
       {
         pageState: 'error',
-        errorMessage: '数据有误，请稍后重试（CoursewareModel.id: expected string）',
+        errorMessage: '数据有误，请稍后重试',
         data: [],
         page: 1,
         loadMore: 'idle',
@@ -153,7 +153,7 @@ describe('BaseListProvider', () => {
         loadMore: 'failed',
         asked: [1, 2],
         handled: [],
-        toasts: ['数据有误，请稍后重试（CoursewareModel.id: expected string）'],
+        toasts: ['数据有误，请稍后重试'],
       },
     ],
     [
@@ -193,7 +193,7 @@ describe('BaseListProvider', () => {
         page: 1,
         loadMore: 'idle',
         asked: [1, 1],
-        toasts: ['数据有误，请稍后重试（CoursewareModel.id: expected string）'],
+        toasts: ['数据有误，请稍后重试'],
       },
     ],
     [

@@ -1,5 +1,7 @@
+import { reportFailure } from '../common/failure_log';
 import type { RequestError } from '../common/http';
 import { isRequestError } from '../common/http';
+import { ActionGuard } from './action_guard';
 
 export const PageState = {
   loading: 'loading',
@@ -14,11 +16,16 @@ export type RequestErrorHandle = (error: RequestError) => void;
 
 type Listener = () => void;
 
-/** The text a page shows for a failure that is not a request error (a reply that does not parse). */
+export const DATA_FAILURE = '数据有误，请稍后重试';
+
+/**
+ * The text a page shows for a failure: a request error's message, else (a reply that does not
+ * parse) a plain sentence; what failed goes to the console and the request log, not to the user.
+ */
 export function failureText(error: unknown): string {
   if (isRequestError(error)) return error.message;
-  const detail = error instanceof Error ? error.message : String(error);
-  return `数据有误，请稍后重试（${detail}）`;
+  reportFailure(error);
+  return DATA_FAILURE;
 }
 
 // While `constructDeferred` runs: the models built, whose first load then waits for `start()`.
@@ -61,6 +68,7 @@ export abstract class BaseProvider<T> {
   private started = false;
   /** Bumped by every new load; answers to older loads are dropped. */
   private generation = 0;
+  private readonly actions = new ActionGuard();
 
   constructor() {
     if (deferring) deferring.push(this);
@@ -124,6 +132,19 @@ export abstract class BaseProvider<T> {
   /** The newest load's generation, for work that belongs to it without starting a new one. */
   protected currentGeneration(): number {
     return this.generation;
+  }
+
+  /**
+   * One tap, one request: runs `action` unless the action under `key` (an item's id with the
+   * action's name, or the button's) still runs; an ignored tap answers false and sends nothing.
+   */
+  protected oneAtATime(key: string, action: () => Promise<boolean>): Promise<boolean> {
+    return this.actions.run(key, action);
+  }
+
+  /** True while the action under `key` runs (a button may show it). */
+  isActionRunning(key: string): boolean {
+    return this.actions.isRunning(key);
   }
 
   /** True while `generation` is the newest load and the model is alive. */

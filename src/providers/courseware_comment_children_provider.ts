@@ -24,21 +24,29 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
   }
 
   likeAComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.likeComment(commentId, '课件');
-      const reply = this.data?.find((c) => c.id === commentId);
-      if (!reply) return;
-      reply.likeNums = (reply.likeNums ?? 0) + (reply.ifLike ? -1 : 1);
-      reply.ifLike = !reply.ifLike;
-      this.notifyListeners();
-    }, requestErrorHandle);
+    return this.oneAtATime(`like:${commentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.likeComment(commentId, '课件');
+          const reply = this.data?.find((c) => c.id === commentId);
+          if (!reply) return;
+          reply.likeNums = (reply.likeNums ?? 0) + (reply.ifLike ? -1 : 1);
+          reply.ifLike = !reply.ifLike;
+          this.notifyListeners();
+        },
+        requestErrorHandle,
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
   }
 
   deleteComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.deleteCoursewareComment(commentId);
-      void this.refresh({ requestErrorHandle });
-    }, requestErrorHandle);
+    return this.oneAtATime(`delete:${commentId}`, () =>
+      serverAction(async () => {
+        await Api.deleteCoursewareComment(commentId);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
   }
 
   /** Replies to one reply of the thread `firstCommentId`. */
@@ -48,9 +56,11 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
     content: string,
     { requestErrorHandle }: Hook = {},
   ): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.commentOnCoursewareComment(commentId, firstCommentId, content);
-      void this.refresh({ requestErrorHandle });
-    }, requestErrorHandle);
+    return this.oneAtATime(`reply:${commentId}`, () =>
+      serverAction(async () => {
+        await Api.commentOnCoursewareComment(commentId, firstCommentId, content);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
   }
 }

@@ -23,29 +23,50 @@ export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareComm
   }
 
   like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.likeComment(this.evaluationId, '课件');
-      const evaluation = this.data;
-      if (!evaluation) return;
-      evaluation.likeNum = (evaluation.likeNum ?? 0) + (evaluation.ifLike ? -1 : 1);
-      evaluation.ifLike = !evaluation.ifLike;
-      this.notifyListeners();
-    }, requestErrorHandle);
+    return this.oneAtATime('like', () =>
+      serverAction(
+        async () => {
+          await Api.likeComment(this.evaluationId, '课件');
+          const evaluation = this.data;
+          if (!evaluation) return;
+          evaluation.likeNum = (evaluation.likeNum ?? 0) + (evaluation.ifLike ? -1 : 1);
+          evaluation.ifLike = !evaluation.ifLike;
+          this.notifyListeners();
+        },
+        requestErrorHandle,
+        { reread: () => this.reload() },
+      ),
+    );
   }
 
   /** Replies to the evaluation itself. */
   comment(content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(
-      () => Api.commentOnCoursewareComment(this.evaluationId, this.evaluationId, content),
-      requestErrorHandle,
+    return this.oneAtATime('reply', () =>
+      serverAction(
+        () => Api.commentOnCoursewareComment(this.evaluationId, this.evaluationId, content),
+        requestErrorHandle,
+      ),
     );
   }
 
   /** Deletes the evaluation and closes its page. */
   deleteComment(nav: Navigator, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.deleteCoursewareComment(this.evaluationId);
-      nav.pop();
-    }, requestErrorHandle);
+    return this.oneAtATime('delete', () =>
+      serverAction(async () => {
+        await Api.deleteCoursewareComment(this.evaluationId);
+        nav.pop();
+      }, requestErrorHandle),
+    );
+  }
+
+  /** Reads the evaluation again without the loading state; a failure keeps what is shown. */
+  private async reload(): Promise<void> {
+    const generation = this.nextGeneration();
+    try {
+      const evaluation = await Api.getCoursewareCommentDetail(this.evaluationId);
+      if (this.isCurrent(generation)) this.setContentState(evaluation);
+    } catch {
+      // What is shown stays; the time-out was already told.
+    }
   }
 }

@@ -29,22 +29,30 @@ export class CoursewareCommentProvider extends BaseListProvider<CoursewareCommen
 
   /** Likes or takes back the like of one evaluation; the count moves by one after success. */
   likeAComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.likeComment(commentId, '课件');
-      // Found after the answer: the rows may have been reloaded meanwhile.
-      const row = this.data?.find((c) => c.id === commentId);
-      if (!row) return;
-      row.likeNums = (row.likeNums ?? 0) + (row.ifLike ? -1 : 1);
-      row.ifLike = !row.ifLike;
-      this.notifyListeners();
-    }, requestErrorHandle);
+    return this.oneAtATime(`like:${commentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.likeComment(commentId, '课件');
+          // Found after the answer: the rows may have been reloaded meanwhile.
+          const row = this.data?.find((c) => c.id === commentId);
+          if (!row) return;
+          row.likeNums = (row.likeNums ?? 0) + (row.ifLike ? -1 : 1);
+          row.ifLike = !row.ifLike;
+          this.notifyListeners();
+        },
+        requestErrorHandle,
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
   }
 
   /** Replies to one evaluation, then reloads the list from page 1. */
   commentAComment(commentId: string, content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.commentOnCoursewareComment(commentId, commentId, content);
-      void this.refresh({ requestErrorHandle });
-    }, requestErrorHandle);
+    return this.oneAtATime(`reply:${commentId}`, () =>
+      serverAction(async () => {
+        await Api.commentOnCoursewareComment(commentId, commentId, content);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
   }
 }

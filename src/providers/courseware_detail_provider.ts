@@ -43,39 +43,53 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
 
   /** Likes or takes the like back; the flag flips once the server accepted. */
   like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.likeCourseware(this.id);
-      // The courseware held is this page's, whatever id text its reply carried.
-      const courseware = this.data;
-      if (courseware) {
-        courseware.ifLike = !courseware.ifLike;
-        this.notifyListeners();
-      }
-    }, requestErrorHandle);
+    return this.oneAtATime('like', () =>
+      serverAction(
+        async () => {
+          await Api.likeCourseware(this.id);
+          // The courseware held is this page's, whatever id text its reply carried.
+          const courseware = this.data;
+          if (courseware) {
+            courseware.ifLike = !courseware.ifLike;
+            this.notifyListeners();
+          }
+        },
+        requestErrorHandle,
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
   }
 
   /** Collects or uncollects a paragraph; every place it appears in flips. */
   collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.collectParagraph(paragraphId);
-      // Looked up after the answer: a refresh meanwhile may have replaced the paragraphs.
-      for (const paragraph of this.data?.coursewareParagraphs ?? []) {
-        if (paragraph.id !== paragraphId) continue;
-        paragraph.ifCollection = !paragraph.ifCollection;
-        this.notifyListeners();
-      }
-    }, requestErrorHandle);
+    return this.oneAtATime(`collect:${paragraphId}`, () =>
+      serverAction(
+        async () => {
+          await Api.collectParagraph(paragraphId);
+          // Looked up after the answer: a refresh meanwhile may have replaced the paragraphs.
+          for (const paragraph of this.data?.coursewareParagraphs ?? []) {
+            if (paragraph.id !== paragraphId) continue;
+            paragraph.ifCollection = !paragraph.ifCollection;
+            this.notifyListeners();
+          }
+        },
+        requestErrorHandle,
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
   }
 
   /** Stores a paragraph's edited text, unchecked; answers false when it was not stored. */
   saveCatalog(paragraphId: string, text: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return serverAction(async () => {
-      await Api.saveCoursewareCatalog(paragraphId, text);
-      // The server keeps one text per paragraph, so a paragraph shown twice shows it twice.
-      for (const paragraph of this.data?.coursewareParagraphs ?? []) {
-        if (paragraph.id === paragraphId) paragraph.content = text;
-      }
-      this.notifyListeners();
-    }, requestErrorHandle);
+    return this.oneAtATime(`save:${paragraphId}`, () =>
+      serverAction(async () => {
+        await Api.saveCoursewareCatalog(paragraphId, text);
+        // The server keeps one text per paragraph, so a paragraph shown twice shows it twice.
+        for (const paragraph of this.data?.coursewareParagraphs ?? []) {
+          if (paragraph.id === paragraphId) paragraph.content = text;
+        }
+        this.notifyListeners();
+      }, requestErrorHandle),
+    );
   }
 }

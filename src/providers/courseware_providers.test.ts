@@ -175,7 +175,7 @@ describe('courseware page models', () => {
     backend.backend.db().courseware.coursewares[0]!.readingNum = 1.5;
     await settle(broken);
     expect(broken.pageState).toBe(PageState.error);
-    expect(broken.errorMessage).toContain('readingNum');
+    expect(broken.errorMessage).toBe('数据有误，请稍后重试');
     expect(fakeToast.messages).toEqual([]);
   });
 });

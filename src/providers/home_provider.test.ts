@@ -188,7 +188,7 @@ describe('HomeProvider', () => {
     row.title = 42 as unknown as string;
     const model = await loaded();
     expect(model.pageState).toBe(PageState.error);
-    expect(model.errorMessage).toContain('CoursewareModel.title');
+    expect(model.errorMessage).toBe('数据有误，请稍后重试');
 
     row.title = title;
     await model.refresh();
@@ -196,6 +196,6 @@ describe('HomeProvider', () => {
     row.title = 42 as unknown as string;
     await model.refresh();
     expect(model.pageState).toBe(PageState.content);
-    expect(fakeToast.messages.at(-1)).toContain('CoursewareModel.title');
+    expect(fakeToast.messages.at(-1)).toBe('数据有误，请稍后重试');
   });
 });

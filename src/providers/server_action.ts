@@ -1,7 +1,20 @@
-import { isRequestError } from '../common/http';
+import { isRequestError, TIMEOUT_MESSAGE } from '../common/http';
 import { Loading } from '../common/loading';
 import { toast } from '../platform/toast';
 import { failureText, type RequestErrorHandle } from './base_provider';
+
+export interface ServerActionOptions {
+  /**
+   * For toggles: a call that timed out may still have been applied by the server, so the item
+   * is read again from it (the detail reloaded, or the row's list) and the flag shown is the server's.
+   */
+  reread?: () => unknown;
+}
+
+/** True for a request that got no answer in time (or none at all): the server may have acted on it. */
+export function isTimeout(error: unknown): boolean {
+  return isRequestError(error) && error.message === TIMEOUT_MESSAGE;
+}
 
 /**
  * The frame of an action that changes server data: the overlay up, the call (which patches
@@ -11,6 +24,7 @@ import { failureText, type RequestErrorHandle } from './base_provider';
 export async function serverAction(
   call: () => Promise<void>,
   requestErrorHandle?: RequestErrorHandle,
+  { reread }: ServerActionOptions = {},
 ): Promise<boolean> {
   await Loading.show();
   try {
@@ -20,6 +34,7 @@ export async function serverAction(
     if (isRequestError(error)) requestErrorHandle?.(error);
     // A reply that does not parse has no hook to show it; it must not pass silently.
     else toast.show(failureText(error));
+    if (reread && isTimeout(error)) void reread();
     return false;
   } finally {
     await Loading.hide();

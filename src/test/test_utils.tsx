@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppProviders } from '../app_providers';
+import { pageErrorFallback } from '../pages/page_load_error';
 import { NavigatorHost, NavigatorStack } from '../platform/navigator';
 
 export { fakeToast } from '../platform/toast/fake';
@@ -18,7 +19,7 @@ export function renderPage(page: ReactElement, options: { fakeTimers?: boolean }
   const user = userEvent.setup(options.fakeTimers ? { advanceTimers: vi.advanceTimersByTime.bind(vi) } : {});
   const result = render(
     <AppProviders>
-      <NavigatorHost initial={page} stack={stack} />
+      <NavigatorHost initial={page} stack={stack} errorFallback={pageErrorFallback} />
     </AppProviders>,
   );
   const nav = stack.topHandle();

@@ -3,9 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { isRequestError } from '../common/http';
 import { Loading } from '../common/loading';
+import { ModelParseError } from '../models/parse';
 import { imagePicker, type PickedPicture } from '../platform/image_picker';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
+import { failureText } from '../providers/base_provider';
 import styles from './image_upload_widget.module.css';
 
 export interface ImageUploadWidgetProps {
@@ -60,8 +62,10 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
       if (isRequestError(error)) {
         Api.showDioError(nav, error);
       } else {
-        // A picture that cannot be read or a reply without its link: said, never swallowed.
-        toast.show(error instanceof Error ? error.message : String(error));
+        // A picture that cannot be read (its own text) or a reply without its link: said, never swallowed.
+        toast.show(
+          error instanceof ModelParseError || !(error instanceof Error) ? failureText(error) : error.message,
+        );
       }
     } finally {
       if (shown) await Loading.hide();

@@ -44,7 +44,7 @@ describe('shared operations', () => {
       [
         'a reply that does not parse',
         new ModelParseError('UserInfoModel', 'name', 'expected string'),
-        '数据有误，请稍后重试（UserInfoModel.name: expected string）',
+        '数据有误，请稍后重试',
       ],
     ])('shows %s as a toast and nothing else', (_, error, text) => {
       const login = backend.signInAs('u1003');

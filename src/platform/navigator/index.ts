@@ -1,5 +1,5 @@
 export { addBackGuard, registerOverlay } from './back';
-export { lazyPage } from './lazy_page';
+export { type LazyPage, lazyPage } from './lazy_page';
 export {
   handleBack,
   NavigatorHost,
@@ -8,5 +8,6 @@ export {
   useIsTopPage,
   useNavigator,
 } from './navigator_host';
+export { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
 export { NavigatorStack, pageName } from './stack';
 export type { BackHandler, Navigator } from './types';

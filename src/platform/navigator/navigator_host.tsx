@@ -12,6 +12,7 @@ import {
 import { appExit } from '../app_exit';
 import { backBeforePage, registerOverlay } from './back';
 import styles from './navigator.module.css';
+import { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
 import { NavigatorStack, pageName, type StackEntry } from './stack';
 import type { BackHandler, Navigator } from './types';
 
@@ -67,6 +68,13 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   }, [open]);
 }
 
+/** The host's own error body, for hosts given none (the app gives the page-state one). */
+const plainErrorFallback: PageErrorFallback = (retry) => (
+  <button type="button" onClick={retry}>
+    页面加载失败，请检查网络后重试
+  </button>
+);
+
 const noopSubscribe = () => () => {};
 const emptySnapshot = (): readonly StackEntry[] => [];
 
@@ -84,11 +92,15 @@ export function NavigatorHost({
   initial,
   stack: given,
   fallback = null,
+  errorFallback = plainErrorFallback,
 }: {
   initial: ReactElement;
   /** Tests pass their own stack to look at it. */
   stack?: NavigatorStack;
+  /** Shown while a page's code loads. */
   fallback?: ReactElement | null;
+  /** Shown in place of a page whose code failed to load or that threw while rendering. */
+  errorFallback?: PageErrorFallback;
 }) {
   const [stack] = useState(() => given ?? new NavigatorStack(initial));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
@@ -111,7 +123,14 @@ export function NavigatorHost({
   return (
     <div className={styles.host}>
       {entries.map((entry) => (
-        <PageLayer key={entry.key} entry={entry} stack={stack} isTop={entry === top} fallback={fallback} />
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          stack={stack}
+          isTop={entry === top}
+          fallback={fallback}
+          errorFallback={errorFallback}
+        />
       ))}
     </div>
   );
@@ -122,11 +141,13 @@ function PageLayer({
   stack,
   isTop,
   fallback,
+  errorFallback,
 }: {
   entry: StackEntry;
   stack: NavigatorStack;
   isTop: boolean;
   fallback: ReactElement | null;
+  errorFallback: PageErrorFallback;
 }) {
   const value = useMemo<PageContextValue>(
     () => ({ navigator: stack.handleFor(entry.key), entry, stack }),
@@ -140,7 +161,9 @@ function PageLayer({
       data-page={pageName(entry.element)}
     >
       <PageContext.Provider value={value}>
-        <Suspense fallback={fallback}>{entry.element}</Suspense>
+        <PageErrorBoundary fallback={errorFallback}>
+          <Suspense fallback={fallback}>{entry.element}</Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

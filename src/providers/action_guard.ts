@@ -1,0 +1,30 @@
+import { useState } from 'react';
+
+/**
+ * One tap, one request: an action under a key is ignored while the one under the same key
+ * still runs, whatever the overlay does. Keys are per item ("like:ev1") or per button ("save").
+ */
+export class ActionGuard {
+  private readonly running = new Set<string>();
+
+  isRunning(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  /** Runs `action` unless `key` is taken; an ignored call answers false and sends nothing. */
+  async run(key: string, action: () => Promise<boolean>): Promise<boolean> {
+    if (this.running.has(key)) return false;
+    this.running.add(key);
+    try {
+      return await action();
+    } finally {
+      this.running.delete(key);
+    }
+  }
+}
+
+/** An `ActionGuard` for a page without a page model, kept for the page's life. */
+export function useActionGuard(): ActionGuard {
+  const [guard] = useState(() => new ActionGuard());
+  return guard;
+}
