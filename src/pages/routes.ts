@@ -12,8 +12,26 @@ export const CoursewareDetailPage = lazyPage('CoursewareDetailPage', () =>
 );
 export const FlashPage = lazyPage('FlashPage', () => import('./flash_page').then((m) => m.FlashPage));
 export const HomePage = lazyPage('HomePage', () => import('./home_page').then((m) => m.HomePage));
+export const InputHuodongPage = lazyPage('InputHuodongPage', () =>
+  import('./input_huodong_page').then((m) => m.InputHuodongPage),
+);
+export const InputKaoqinPage = lazyPage('InputKaoqinPage', () =>
+  import('./input_kaoqin_page').then((m) => m.InputKaoqinPage),
+);
+export const InputListPage = lazyPage('InputListPage', () =>
+  import('./input_list_page').then((m) => m.InputListPage),
+);
+export const InputWeijiPage = lazyPage('InputWeijiPage', () =>
+  import('./input_weiji_page').then((m) => m.InputWeijiPage),
+);
+export const InputWeishengPage = lazyPage('InputWeishengPage', () =>
+  import('./input_weisheng_page').then((m) => m.InputWeishengPage),
+);
 export const LoginPageV2 = lazyPage('LoginPageV2', () =>
   import('./login_page_v2').then((m) => m.LoginPageV2),
+);
+export const MyClassesPage = lazyPage('MyClassesPage', () =>
+  import('./my_classes_page').then((m) => m.MyClassesPage),
 );
 export const NewsPage = lazyPage('NewsPage', () => import('./news_page').then((m) => m.NewsPage));
 export const PastNewsPage = lazyPage('PastNewsPage', () =>
@@ -22,10 +40,15 @@ export const PastNewsPage = lazyPage('PastNewsPage', () =>
 export const PersonalityPushPage = lazyPage('PersonalityPushPage', () =>
   import('./personality_push_page').then((m) => m.PersonalityPushPage),
 );
+export const ProfilePage = lazyPage('ProfilePage', () => import('./profile_page').then((m) => m.ProfilePage));
 export const RegisterPage = lazyPage('RegisterPage', () =>
   import('./register_page').then((m) => m.RegisterPage),
 );
+export const SharePage = lazyPage('SharePage', () => import('./share_page').then((m) => m.SharePage));
 export const SplashPage = lazyPage('SplashPage', () => import('./splash_page').then((m) => m.SplashPage));
+export const StudentActivePage = lazyPage('StudentActivePage', () =>
+  import('./student_active_page').then((m) => m.StudentActivePage),
+);
 export const SubjectActivitiesPage = lazyPage('SubjectActivitiesPage', () =>
   import('./subject_activities_page').then((m) => m.SubjectActivitiesPage),
 );

@@ -6,10 +6,9 @@ import { PageErrorBoundary, useBackHandler } from '../platform/navigator';
 import { TabPageProvider } from '../providers/tab_page_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { tabErrorFallback } from './page_load_error';
-import { HomePage, PersonalityPushPage, TeachingPlainPage } from './routes';
+import { HomePage, PersonalityPushPage, ProfilePage, StudentActivePage, TeachingPlainPage } from './routes';
 import { PageStateView } from './state_page';
 import styles from './tab_page.module.css';
-import { ProfilePage, StudentActivePage } from './tab_placeholder';
 
 /** One tab of the bottom bar. */
 export interface TabSpec {
