@@ -42,6 +42,7 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
         <RefreshList
           className={styles.list}
           controller={replies.refreshController}
+          empty={replies.pageState !== PageState.content}
           onRefresh={() => replies.refresh({ requestErrorHandle })}
           onLoadMore={() => replies.loadMore({ requestErrorHandle })}
         >

@@ -56,6 +56,7 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
             <RefreshList
               className={styles.list}
               controller={comments.refreshController}
+              empty={readOnly || comments.pageState !== PageState.content}
               onRefresh={reloadBoth}
               onLoadMore={() => comments.loadMore({ requestErrorHandle })}
             >

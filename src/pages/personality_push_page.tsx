@@ -46,6 +46,7 @@ export function PersonalityPushPage() {
         {listed && (
           <RefreshList
             controller={model.refreshController}
+            empty={model.pageState !== PageState.content}
             onRefresh={() => model.refresh({ requestErrorHandle: onError })}
             onLoadMore={() => model.loadMore({ requestErrorHandle: onError })}
           >

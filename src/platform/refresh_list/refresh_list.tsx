@@ -30,6 +30,8 @@ export interface RefreshListProps {
   onLoadMore: () => Promise<void>;
   /** Content above the rows that scrolls with them. */
   header?: ReactNode;
+  /** The list holds no rows ("暂无内容" shows): no paging footer under it. */
+  empty?: boolean;
   children?: ReactNode;
   className?: string;
 }
@@ -44,6 +46,7 @@ export function RefreshList({
   onRefresh,
   onLoadMore,
   header,
+  empty = false,
   children,
   className,
 }: RefreshListProps) {
@@ -135,7 +138,7 @@ export function RefreshList({
         {header}
         {children}
         <div ref={footerRef} className={styles.footer} aria-live="polite">
-          {footerText(loadingMore, controller)}
+          {empty && !loadingMore ? null : footerText(loadingMore, controller)}
         </div>
       </PullToRefresh>
     </div>
