@@ -13,6 +13,8 @@ export const DEV_CLIENT_CREDENTIAL = process.env.DEV_CLIENT_CREDENTIAL ?? 'velmo
 
 export type Fault =
   | { kind: 'slow'; ms?: number }
+  /** Carries the operation out at once but answers only after `ms`: a reply the client may give up on. */
+  | { kind: 'lateReply'; ms?: number }
   | { kind: 'code'; code: number; msg?: string }
   | { kind: 'brokenJson' }
   | { kind: 'http500' }
@@ -133,6 +135,7 @@ export function createBackend(): DevBackend {
     }
     requests.push({ path, headers: Object.fromEntries(c.req.raw.headers.entries()), body });
 
+    const lateMs = fault?.kind === 'lateReply' ? (fault.ms ?? 11_000) : 0;
     if (fault) {
       faults.delete(path);
       if (fault.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms ?? 11_000));
@@ -181,6 +184,7 @@ export function createBackend(): DevBackend {
 
     try {
       const data = await op.handler({ body: body as never, user, db, origin });
+      if (lateMs > 0) await new Promise((r) => setTimeout(r, lateMs));
       return envelope(c, 200, '操作成功', data ?? null);
     } catch (error) {
       if (error instanceof BusinessError) return envelope(c, error.code, error.message);

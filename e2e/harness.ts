@@ -139,7 +139,12 @@ export async function lastCode(phone: string): Promise<string | null> {
 /** Makes the next call to `path` fail or stall. */
 export async function fault(
   pathname: string,
-  what: { kind: 'slow' | 'code' | 'brokenJson' | 'http500'; code?: number; msg?: string; ms?: number },
+  what: {
+    kind: 'slow' | 'lateReply' | 'code' | 'brokenJson' | 'http500';
+    code?: number;
+    msg?: string;
+    ms?: number;
+  },
 ): Promise<void> {
   await devCall('/__dev/fault', {
     method: 'POST',

@@ -39,7 +39,8 @@ export function slide(
         `<text x="56" y="${200 + i * 56}" font-family="sans-serif" font-size="30" fill="#333">${escapeXml(line)}</text>`,
     )
     .join('\n');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">
+  // Stretches like a photo would in a box of another shape, instead of letterboxing itself.
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450" preserveAspectRatio="none">
 <rect width="800" height="450" fill="#fdfcf7"/>
 <rect width="800" height="110" fill="hsl(${hue},55%,50%)"/>
 <text x="56" y="72" font-family="sans-serif" font-size="40" fill="#fff">${escapeXml(heading)}</text>

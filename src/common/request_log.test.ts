@@ -1,5 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModelParseError } from '../models/parse';
+import { failureText } from '../providers/base_provider';
 import { useTestBackend } from '../test/backend';
 import { HttpClient, MyInterceptor } from './http';
 import { createRequestLogInterceptor, REDACTED, RequestLogPool } from './request_log';
@@ -117,5 +119,16 @@ describe('request log over HTTP', () => {
         formData: { file: '[file a.jpg, 4 bytes, image/jpeg]' },
       });
     });
+  });
+
+  it('keeps a reply that did not parse beside the exchanges, while the user reads only the plain sentence', () => {
+    const failure = new ModelParseError('UserInfoModel', 'name', 'expected string');
+    expect(failureText(failure)).toBe('数据有误，请稍后重试');
+    failureText(failure);
+    const notes = pool.entries().filter((entry) => entry.method === 'PARSE');
+    expect(notes.map((entry) => entry.errorMessage)).toEqual([
+      'ModelParseError: UserInfoModel.name: expected string',
+    ]);
+    expect(consoleText.join('\n')).toContain('UserInfoModel.name');
   });
 });

@@ -59,6 +59,22 @@ describe('sanitizeHtml', () => {
     expect(out.querySelector('img')?.hasAttribute('src')).toBe(false);
   });
 
+  it.each([
+    ['a PNG carried inline', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a WebP carried inline', 'data:image/webp;base64,UklGRg==', 'data:image/webp;base64,UklGRg=='],
+    ['an SVG carried inline', 'data:image/svg+xml,<svg onload="x()"/>', null],
+    ['a protocol-relative address', '//img.example.org/p.png', 'https://img.example.org/p.png'],
+  ])('keeps pictures of %s as safe addresses', (_, address, kept) => {
+    const out = parsed(
+      `<img src="${address}"><a href="${address.startsWith('//') ? address : 'data:x'}">l</a>`,
+    );
+    expect(out.querySelector('img')?.getAttribute('src') ?? null).toBe(kept);
+    // Inline data never survives on a link.
+    expect(out.querySelector('a')?.getAttribute('href') ?? null).toBe(
+      address.startsWith('//') ? `https:${address}` : null,
+    );
+  });
+
   it('takes away link targets and picture sizes, fitting pictures to the width', () => {
     const out = parsed(
       '<a href="https://e.org" target="_top">l</a><img src="https://e.org/p.png" width="2000" height="900" style="border:1px solid red">',

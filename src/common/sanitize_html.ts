@@ -20,6 +20,10 @@ const ADDRESS_ATTRIBUTES = [
 const DROPPED_ATTRIBUTES = ['srcset', 'sizes', 'ping', 'target', 'width', 'height'] as const;
 
 const HTTP_ADDRESS = /^https?:\/\//i;
+// Addresses the sanitiser lets reach the hook: absolute http(s), and protocol-relative ones.
+const HTTP_OR_RELATIVE = /^(?:https?:)?\/\//i;
+// Pictures carried in the article itself, in the raster formats browsers show.
+const DATA_PICTURE = /^data:image\/(?:png|jpeg|gif|webp)[;,]/i;
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -29,8 +33,12 @@ function instance(): ReturnType<typeof DOMPurify> {
   const created = DOMPurify(window);
   created.addHook('afterSanitizeAttributes', (node) => {
     for (const name of ADDRESS_ATTRIBUTES) {
-      const value = node.getAttribute(name);
-      if (value !== null && !HTTP_ADDRESS.test(value.trim())) node.removeAttribute(name);
+      const value = node.getAttribute(name)?.trim();
+      if (value === undefined || HTTP_ADDRESS.test(value)) continue;
+      // "//host/p.png" would follow the page's own scheme: read it as https.
+      if (value.startsWith('//')) node.setAttribute(name, `https:${value}`);
+      else if (!(node.tagName === 'IMG' && name === 'src' && DATA_PICTURE.test(value)))
+        node.removeAttribute(name);
     }
     for (const name of DROPPED_ATTRIBUTES) node.removeAttribute(name);
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
@@ -49,7 +57,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * Cleans article HTML from the server: no scripts, event handlers, frames,
- * embedded objects, forms or style sheets, and no address other than http(s).
+ * embedded objects, forms or style sheets, and no address other than http(s) (protocol-relative
+ * ones read as https), but for pictures carried inline as PNG, JPEG, GIF or WebP data.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
@@ -73,6 +82,6 @@ export function sanitizeHtml(html: string | null | undefined): string {
       'meta',
       'base',
     ],
-    ALLOWED_URI_REGEXP: HTTP_ADDRESS,
+    ALLOWED_URI_REGEXP: HTTP_OR_RELATIVE,
   });
 }

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DOUBLE_TAP_MS } from '../providers/action_guard';
 import { useTestBackend } from '../test/backend';
 import { renderPage } from '../test/test_utils';
 import { CoursewareCommentDetailPage } from './courseware_comment_detail_page';
@@ -49,6 +50,8 @@ describe('CoursewareCommentDetailPage', () => {
       .parentElement as HTMLElement;
     await user.click(within(root).getByRole('button', { name: '点赞' }));
     expect(await within(root).findByRole('button', { name: '取消点赞' })).toHaveTextContent('3');
+    // A second tap inside the double-tap span would be dropped.
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
     await user.click(within(root).getByRole('button', { name: '取消点赞' }));
     expect(await within(root).findByRole('button', { name: '点赞' })).toHaveTextContent('2');
 

@@ -39,12 +39,16 @@ describe('SubjectActivityDetailPage', () => {
     expect(screen.getByRole('link', { name: '主题班会资源库' })).toBeInTheDocument();
   });
 
-  it.each([null, ''])('leaves the player out when the video address is %j', async (compressedfiles) => {
-    const id = addArticle({ compressedfiles, name: '无视频活动' });
-    const { container } = renderPage(<SubjectActivityDetailPage id={id} />);
-    expect(await screen.findByText('无视频活动')).toBeInTheDocument();
-    expect(container.querySelector('video')).toBeNull();
-  });
+  it.each([null, ''])(
+    'shows the cover picture instead of a player when the video address is %j',
+    async (compressedfiles) => {
+      const id = addArticle({ compressedfiles, name: '无视频活动' });
+      const { container } = renderPage(<SubjectActivityDetailPage id={id} />);
+      expect(await screen.findByText('无视频活动')).toBeInTheDocument();
+      expect(container.querySelector('video')).toBeNull();
+      expect(container.querySelector('.cover img')?.getAttribute('src')).toMatch(/^http.*\/files\//);
+    },
+  );
 
   it('renders a hostile body without scripts, handlers, frames or script links, and a link tap keeps the page', async () => {
     const id = addArticle({ content: HOSTILE, name: '恶意文章' });

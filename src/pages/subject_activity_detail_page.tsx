@@ -5,6 +5,7 @@ import type { SubjectActivityDetailModel } from '../models/subject_activity_mode
 import { useNavigator } from '../platform/navigator';
 import { SubjectActivityDetailProvider } from '../providers/subject_activity_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NetworkImage } from '../widgets/network_image';
 import { VideoPlayerWidget2 } from '../widgets/video_player_widget2';
 import layout from './page_layout.module.css';
 import { PageStateView } from './state_page';
@@ -48,11 +49,12 @@ function Header({ activity }: { activity: SubjectActivityDetailModel }) {
   );
 }
 
-/** Left out when the article has no video, rather than a player that can never start. */
+/** An article without a video shows its cover picture instead of a player that can never start. */
 function Video({ activity }: { activity: SubjectActivityDetailModel }) {
   const address = activity.compressedfiles?.trim() ?? '';
-  if (address === '') return null;
-  return <VideoPlayerWidget2 videoUrl={address} coverUrl={activity.img} />;
+  if (address !== '') return <VideoPlayerWidget2 videoUrl={address} coverUrl={activity.img} />;
+  const cover = activity.img?.trim() ?? '';
+  return cover === '' ? null : <NetworkImage className={styles.cover} src={cover} fit="width" />;
 }
 
 // Links are shown but inert: a tap neither runs anything nor leaves the app.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 /**
  * One tap, one request: an action under a key is ignored while the one under the same key
@@ -27,4 +27,21 @@ export class ActionGuard {
 export function useActionGuard(): ActionGuard {
   const [guard] = useState(() => new ActionGuard());
   return guard;
+}
+
+/** Two taps closer together than this (ms) are one double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * For toggles: the second tap of a double tap is dropped even when the first one's request has
+ * already been answered, so a double tap never likes and takes the like back at once.
+ */
+export function useDoubleTapFilter(): (tap: () => void) => void {
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  return (tap) => {
+    const now = performance.now();
+    if (now - last.current < DOUBLE_TAP_MS) return;
+    last.current = now;
+    tap();
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { http, type RequestError, TIMEOUT_MESSAGE } from '../common/http';
 import { CommentChildrenWithNumModel } from '../models/comment_children_with_num_model';
 import { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { useTestBackend } from '../test/backend';
@@ -123,6 +123,32 @@ describe('courseware page models', () => {
     spy.mockRestore();
     expect(await model.like()).toBe(true);
     expect(model.data?.ifLike).toBe(true);
+  });
+
+  it('sends one like for taps while it runs, and after a time-out shows what the server holds', async () => {
+    backend.signInAs('u1003');
+    const model = new CoursewareDetailProvider('cw1001', '');
+    await settle(model);
+    expect(model.data?.ifLike).toBe(false);
+    const LIKE_COURSEWARE = '/client/vlm/mycollection/ifCollection';
+    await backend.fault(LIKE_COURSEWARE, { kind: 'slow', ms: 100 });
+    const taps = [model.like(), model.like(), model.like()];
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(backend.requestsTo(LIKE_COURSEWARE)).toHaveLength(1);
+    expect(model.data?.ifLike).toBe(true);
+
+    // The server takes the like back but its answer comes after the client gave up.
+    const timeout = http().axios.defaults.timeout;
+    http().axios.defaults.timeout = 150;
+    try {
+      await backend.fault(LIKE_COURSEWARE, { kind: 'lateReply', ms: 600 });
+      const handle = vi.fn();
+      expect(await model.like({ requestErrorHandle: handle })).toBe(false);
+      expect(handle.mock.calls[0]?.[0].message).toBe(TIMEOUT_MESSAGE);
+      await vi.waitFor(() => expect(model.data?.ifLike).toBe(false));
+    } finally {
+      http().axios.defaults.timeout = timeout;
+    }
   });
 
   it('flips every paragraph with the collected id, and nothing when the server refused', async () => {

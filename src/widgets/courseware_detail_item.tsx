@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useId, useState } from 'react';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
+import { useDoubleTapFilter } from '../providers/action_guard';
 import styles from './courseware_detail_item.module.css';
 import { NetworkImage } from './network_image';
 import { VideoPlayerWidget2 } from './video_player_widget2';
@@ -26,6 +27,7 @@ export function CoursewareDetailItem({
   const [text, setText] = useState('');
   const fieldId = useId();
   const isVideo = paragraph.type === 'video';
+  const once = useDoubleTapFilter();
 
   const save = async () => {
     const stored = await onSave?.(text);
@@ -44,7 +46,7 @@ export function CoursewareDetailItem({
           <button
             type="button"
             className={paragraph.ifCollection ? styles.collected : styles.collect}
-            onClick={onCollect}
+            onClick={() => once(onCollect)}
           >
             {paragraph.ifCollection ? '已收藏' : '收藏'}
           </button>

@@ -128,4 +128,26 @@ describe('ImageUploadWidget', () => {
     expect(within(document.body).queryAllByRole('button', { name: /^移除照片/ })).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('takes no second pick while chosen pictures are decoded or uploaded, and an abandoned chooser does not block', async () => {
+    const { user, onChanged } = renderWidget(3);
+    let decoded: () => void = () => {};
+    fakeImagePicker.willPick(pictures(3), new Promise<void>((resolve) => (decoded = resolve)));
+    await user.click(camera() as HTMLElement);
+    fakeImagePicker.willPick(pictures(3));
+    await user.click(camera() as HTMLElement);
+    expect(fakeImagePicker.maxAsked).toEqual([3]);
+    decoded();
+    await waitFor(() => expect(thumbnails()).toHaveLength(3));
+    expect(backend.requestsTo(UPLOAD_PATH)).toHaveLength(3);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    // A chooser closed without a word (no cancel event) leaves the tile working.
+    await user.click(thumbnails()[0] as HTMLElement);
+    fakeImagePicker.willPick([], new Promise<void>(() => {}));
+    await user.click(camera() as HTMLElement);
+    await pick(user, pictures(1));
+    await waitFor(() => expect(thumbnails()).toHaveLength(3));
+    expect(fakeImagePicker.maxAsked).toEqual([3, 1, 1]);
+  });
 });

@@ -33,6 +33,11 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   // The list as of the last change; an upload that ends later appends to it, not to a stale copy.
   const current = useRef<readonly Entry[]>([]);
   const nextId = useRef(1);
+  // Between files chosen and the upload's end the camera tile takes no taps: a second chooser
+  // would offer the same room again. A chooser still open (one a browser never reports as
+  // cancelled) does not block: a new tap abandons it.
+  const working = useRef(false);
+  const attempt = useRef(0);
 
   const change = (next: readonly Entry[]) => {
     current.current = next;
@@ -43,12 +48,21 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   const remove = (id: number) => change(current.current.filter((entry) => entry.id !== id));
 
   const add = async () => {
+    if (working.current) return;
+    const mine = ++attempt.current;
     // The chooser opens only from within the tap, so nothing is awaited before it.
-    const picking = imagePicker.pick({ max: maxCount - current.current.length });
+    const picking = imagePicker.pick({
+      max: maxCount - current.current.length,
+      onChosen: () => {
+        if (attempt.current === mine) working.current = true;
+      },
+    });
     let shown = false;
     try {
       const pictures = await picking;
-      if (pictures.length === 0) return;
+      // A chooser abandoned for a newer one answers too late to count.
+      if (attempt.current !== mine || pictures.length === 0) return;
+      working.current = true;
       await Loading.show();
       shown = true;
       const links = await Api.upload(pictures);
@@ -68,6 +82,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
         );
       }
     } finally {
+      if (attempt.current === mine) working.current = false;
       if (shown) await Loading.hide();
     }
   };

@@ -1,3 +1,4 @@
+import { useDoubleTapFilter } from '../providers/action_guard';
 import styles from './like_button.module.css';
 
 export interface LikeButtonProps {
@@ -14,6 +15,8 @@ export interface LikeButtonProps {
 /** A thumb picture tinted red once liked, optionally followed by the like count. */
 export function LikeButton({ liked, icon, count, onTap, label = '点赞' }: LikeButtonProps) {
   const tint = liked ? styles.liked : icon === 'good' ? styles.black : styles.grey;
+  const mask = `url(${import.meta.env.BASE_URL}images/${icon}.png)`;
+  const once = useDoubleTapFilter();
   return (
     <button
       type="button"
@@ -23,12 +26,13 @@ export function LikeButton({ liked, icon, count, onTap, label = '点赞' }: Like
       onClick={(event) => {
         // Rows open a page on tap; the like is its own.
         event.stopPropagation();
-        onTap();
+        once(onTap);
       }}
     >
       <span
         className={`${styles.icon} ${tint}`}
-        style={{ maskImage: `url(${import.meta.env.BASE_URL}images/${icon}.png)` }}
+        // The prefixed property too: Chromium before 120 and older WebViews know only that one.
+        style={{ WebkitMaskImage: mask, maskImage: mask }}
         aria-hidden="true"
       />
       {count !== undefined && <span className={styles.count}> {count ?? 0}</span>}

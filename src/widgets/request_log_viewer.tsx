@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from '../app_providers';
 import { config } from '../common/config';
@@ -11,11 +11,21 @@ import styles from './request_log_viewer.module.css';
 export function RequestLogButton({ pool = requestLogPool }: { pool?: RequestLogPool }) {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const drag = useDraggable();
   useCloseOnBack(open, close);
   if (config.release) return null;
   return (
     <>
-      <button type="button" className={styles.button} aria-label="请求日志" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label="请求日志"
+        style={drag.style}
+        {...drag.handlers}
+        onClick={() => {
+          if (!drag.wasDragged()) setOpen(true);
+        }}
+      >
         日志
       </button>
       <Popup visible={open} onMaskClick={close} onClose={close} destroyOnClose bodyClassName={styles.sheet}>
@@ -23,6 +33,56 @@ export function RequestLogButton({ pool = requestLogPool }: { pool?: RequestLogP
       </Popup>
     </>
   );
+}
+
+/** How far (px) a press must move before it is a drag rather than a tap. */
+const DRAG_SLOP_PX = 6;
+
+/** Lets the button be moved out of the way: it covers nothing but where it is put. */
+function useDraggable() {
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  const press = useRef<{ x: number; y: number; dx: number; dy: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  return {
+    style: place ? { left: place.left, top: place.top, bottom: 'auto' } : undefined,
+    wasDragged: () => dragged.current,
+    handlers: {
+      onPointerDown(event: PointerEvent<HTMLButtonElement>) {
+        const box = event.currentTarget.getBoundingClientRect();
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        press.current = {
+          x: event.clientX,
+          y: event.clientY,
+          dx: event.clientX - box.left,
+          dy: event.clientY - box.top,
+          moved: false,
+        };
+        dragged.current = false;
+      },
+      onPointerMove(event: PointerEvent<HTMLButtonElement>) {
+        const at = press.current;
+        if (!at) return;
+        if (!at.moved && Math.hypot(event.clientX - at.x, event.clientY - at.y) < DRAG_SLOP_PX) return;
+        at.moved = true;
+        dragged.current = true;
+        const box = event.currentTarget.getBoundingClientRect();
+        setPlace({
+          left: clamp(event.clientX - at.dx, 0, window.innerWidth - box.width),
+          top: clamp(event.clientY - at.dy, 0, window.innerHeight - box.height),
+        });
+      },
+      onPointerUp() {
+        press.current = null;
+      },
+      onPointerCancel() {
+        press.current = null;
+      },
+    },
+  };
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), Math.max(low, high));
 }
 
 let mounted = false;

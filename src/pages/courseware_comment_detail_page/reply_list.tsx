@@ -4,6 +4,7 @@ import type { CoursewareCommentChildrenProvider } from '../../providers/coursewa
 import { AvatarWidget } from '../../widgets/avatar_widget';
 import { showInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
+import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
 import styles from './thread.module.css';
 
@@ -24,13 +25,15 @@ export function ReplyList({
       );
     case PageState.empty:
       return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
-    case PageState.content:
+    case PageState.content: {
+      const replies = model.data ?? [];
+      const keys = rowKeys(replies, (reply) => reply.id);
       return (
         <div>
           <div className={styles.total}>{`全部回复(${model.totalNum})`}</div>
-          {(model.data ?? []).map((reply) => (
+          {replies.map((reply, index) => (
             <ReplyRow
-              key={reply.id}
+              key={keys[index]}
               reply={reply}
               onLike={() => void model.likeAComment(reply.id, { requestErrorHandle })}
               onDelete={() => void model.deleteComment(reply.id, { requestErrorHandle })}
@@ -41,6 +44,7 @@ export function ReplyList({
           ))}
         </div>
       );
+    }
   }
 }
 

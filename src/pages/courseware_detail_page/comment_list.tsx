@@ -7,6 +7,7 @@ import { AvatarWidget } from '../../widgets/avatar_widget';
 import { ImageGrideWidget } from '../../widgets/image_gride_widget';
 import { showInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
+import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
 import styles from './comment_list.module.css';
 
@@ -28,12 +29,14 @@ export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
       );
     case PageState.empty:
       return <EmptyPage message="暂无评论" onTap={() => {}} />;
-    case PageState.content:
+    case PageState.content: {
+      const comments = model.data ?? [];
+      const keys = rowKeys(comments, (comment) => comment.id);
       return (
         <div>
-          {(model.data ?? []).map((comment) => (
+          {comments.map((comment, index) => (
             <CommentRow
-              key={comment.id}
+              key={keys[index]}
               comment={comment}
               isGuest={isGuest}
               onLike={() => void model.likeAComment(comment.id, { requestErrorHandle })}
@@ -42,6 +45,7 @@ export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
           ))}
         </div>
       );
+    }
   }
 }
 
@@ -57,6 +61,7 @@ function CommentRow({
   onReply: (text: string) => void;
 }) {
   const nav = useNavigator();
+  const childKeys = rowKeys(comment.children, (child) => child.id);
   const reply = async () => {
     const text = await showInputSheet();
     if (text !== undefined) onReply(text);
@@ -104,8 +109,8 @@ function CommentRow({
         )}
         {comment.children.length > 0 && (
           <div className={styles.children}>
-            {comment.children.map((child) => (
-              <div key={child.id} className={styles.child}>
+            {comment.children.map((child, index) => (
+              <div key={childKeys[index]} className={styles.child}>
                 <span className={styles.childName}>{`${child.name ?? ''}：`}</span>
                 {child.content}
               </div>

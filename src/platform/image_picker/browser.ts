@@ -133,9 +133,10 @@ export function createBrowserImagePicker(
   decode: PictureDecoder = decodePicture,
 ): ImagePicker {
   return {
-    async pick({ max }) {
+    async pick({ max, onChosen }) {
       if (max < 1) return [];
       const files = await choose();
+      if (files.length > 0) onChosen?.();
       if (files.length > max) toast.show(LIMIT_REACHED);
       const pictures: PickedPicture[] = [];
       // One at a time: a dozen full-size photos decoded at once would exhaust a phone's memory.

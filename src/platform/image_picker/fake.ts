@@ -34,21 +34,28 @@ export function fakeThumbnailText(label: string, { width, height, quality }: Thu
 export class FakeImagePicker implements ImagePicker {
   readonly maxAsked: number[] = [];
   private next: PickedPicture[] = [];
+  private decoding: Promise<void> | undefined;
 
-  /** The next pick answers these; none = the user cancels. */
-  willPick(pictures: PickedPicture[]): void {
+  /** The next pick answers these; none = the user cancels. `decoded` holds the answer back. */
+  willPick(pictures: PickedPicture[], decoded?: Promise<void>): void {
     this.next = pictures;
+    this.decoding = decoded;
   }
 
-  async pick({ max }: { max: number }): Promise<PickedPicture[]> {
+  async pick({ max, onChosen }: { max: number; onChosen?: () => void }): Promise<PickedPicture[]> {
     this.maxAsked.push(max);
     const answer = this.next.slice(0, Math.max(0, max));
+    const decoding = this.decoding;
     this.next = [];
+    this.decoding = undefined;
+    if (answer.length > 0) onChosen?.();
+    await decoding;
     return answer;
   }
 
   reset(): void {
     this.next = [];
+    this.decoding = undefined;
     this.maxAsked.length = 0;
   }
 }

@@ -11,6 +11,9 @@ export interface PickedPicture {
 
 /** Picks pictures from the phone's gallery or camera. */
 export interface ImagePicker {
-  /** At most `max` pictures, in the order picked; [] when the user cancels. */
-  pick(options: { max: number }): Promise<PickedPicture[]>;
+  /**
+   * At most `max` pictures, in the order picked; [] when the user cancels. `onChosen` is told
+   * once files were chosen, before they are decoded (the chooser has closed by then).
+   */
+  pick(options: { max: number; onChosen?: () => void }): Promise<PickedPicture[]>;
 }

@@ -107,4 +107,21 @@ describe('RefreshList', () => {
     fireEvent.scroll(scroller);
     expect(loads).toHaveLength(1);
   });
+
+  it('shows no paging footer under an empty list', () => {
+    render(
+      <AppProviders>
+        <RefreshList
+          controller={new RefreshController()}
+          onLoadMore={async () => {}}
+          onRefresh={async () => {}}
+          empty
+        >
+          <p>暂无内容</p>
+        </RefreshList>
+      </AppProviders>,
+    );
+    expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+  });
 });

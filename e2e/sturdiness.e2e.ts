@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fault, requestsTo, setupBrowser, waitUntil } from './harness';
+
+const browser = setupBrowser();
+
+const LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** Page names on the navigator's stack, bottom to top. */
+function stackNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-page]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-page') ?? ''));
+}
+
+/** Fails every fetch of the chunk named `name` (retries with a query included) while `blocked()` holds. */
+async function blockChunk(page: Page, name: string, blocked: () => boolean): Promise<void> {
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js`), (route) =>
+    blocked() ? route.abort('internetdisconnected') : route.continue(),
+  );
+}
+
+const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
+
+describe('sturdiness', () => {
+  it('a page whose code fails to load shows the error body, back closes it, and a tap retries', async () => {
+    const page = browser.page;
+    let blocked = true;
+    await blockChunk(page, 'courseware_detail_page', () => blocked);
+    await browser.openApp({ loginAs: 'u1003' });
+    const row = page.getByText(/^阅读\d+\s+评论\d+$/).first();
+
+    await row.tap();
+    await topPage(page).getByText(LOAD_FAILED).waitFor();
+    expect(await stackNames(page)).toEqual(['TabPage', 'CoursewareDetailPage']);
+    await page.evaluate(() => history.back());
+    await waitUntil(async () => (await stackNames(page)).length === 1, 'the failed page closed');
+    await topPage(page).getByText('为您推荐的主题班会课').waitFor();
+
+    await row.tap();
+    await topPage(page).getByText(LOAD_FAILED).waitFor();
+    blocked = false;
+    await topPage(page).getByText('点击重试').tap();
+    await topPage(page).locator('.adm-nav-bar-title', { hasText: '课件详情' }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: /点赞课件$/ })
+      .waitFor();
+  });
+
+  it('a tab whose code fails to load shows the error body above a working tab bar, and a tap retries', async () => {
+    const page = browser.page;
+    let blocked = true;
+    await blockChunk(page, 'teaching_plain_page', () => blocked);
+    await browser.openApp({ loginAs: 'u1003' });
+    const bar = page.getByRole('navigation', { name: '底部导航' });
+
+    await bar.getByText('教学规划').tap();
+    const planTab = page.locator('[data-page="TabPage"] [aria-hidden="false"]').first();
+    await planTab.getByText(LOAD_FAILED).waitFor();
+    await bar.getByText('首页').tap();
+    await planTab.getByText('为您推荐的主题班会课').waitFor();
+
+    await bar.getByText('教学规划').tap();
+    blocked = false;
+    await planTab.getByText('点击重试').tap();
+    await planTab.getByRole('img', { name: '年级教学规划' }).waitFor();
+  });
+
+  it('a double tap on a like sends one request', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    await page
+      .getByText(/^阅读\d+\s+评论\d+$/)
+      .first()
+      .tap();
+    const like = topPage(page).getByRole('button', { name: '点赞课件' });
+    await like.waitFor();
+    const LIKE = '/client/vlm/mycollection/ifCollection';
+    await fault(LIKE, { kind: 'slow', ms: 10 });
+    const box = await like.boundingBox();
+    if (!box) throw new Error('like button has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(50);
+    await page.touchscreen.tap(x, y);
+    await topPage(page).getByRole('button', { name: '取消点赞课件' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await requestsTo(LIKE)).toHaveLength(1);
+    expect(await topPage(page).getByRole('button', { name: '取消点赞课件' }).count()).toBe(1);
+  });
+});
