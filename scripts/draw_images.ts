@@ -216,7 +216,11 @@ const profileIcons: Picture[] = [
     '<rect x="8" y="9" width="40" height="28" rx="4"/><path d="M16 19 H34"/><path d="M16 27 H28"/><path d="M28 37 V45"/><path d="M19 49 L28 45 L37 49"/>',
   ),
   // 视频收藏: a screen with a play mark.
-  icon('ic_video.png', blue, '<rect x="7" y="12" width="42" height="32" rx="5"/><path d="M24 21 L35 28 L24 35 Z"/>'),
+  icon(
+    'ic_video.png',
+    blue,
+    '<rect x="7" y="12" width="42" height="32" rx="5"/><path d="M24 21 L35 28 L24 35 Z"/>',
+  ),
   // 我的学生: two pupils.
   icon(
     'ic_xuesheng.png',
