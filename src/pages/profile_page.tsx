@@ -40,7 +40,7 @@ interface Entry {
 }
 
 /** The teacher's entries, in their three groups. */
-export const PROFILE_ENTRIES: readonly (readonly Entry[])[] = [
+const PROFILE_ENTRIES: readonly (readonly Entry[])[] = [
   [
     { icon: 'images/ic_kejian.png', title: '我的课件', page: () => <MyCoursewarePage /> },
     { icon: 'images/ic_video.png', title: '视频收藏', page: () => <MyCollectedParagPage /> },
