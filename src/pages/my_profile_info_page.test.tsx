@@ -139,4 +139,14 @@ describe('MyProfileInfoPage', () => {
     expect(sent.picture).toMatch(/^http/);
     await waitFor(() => expect(RuntimeData.getInstance().userInfo?.picture).toBe(sent.picture));
   });
+
+  it('opens a new chooser when the last one never answered (a cancel the browser did not report)', async () => {
+    const { user } = await openForm();
+    setImagePickerImpl({ pick: () => new Promise(() => {}) });
+    await user.click(screen.getByRole('button', { name: '更换头像' }));
+    setImagePickerImpl(fakeImagePicker);
+    fakeImagePicker.willPick([new FakePicture(40, 40)]);
+    await user.click(screen.getByRole('button', { name: '更换头像' }));
+    await waitFor(() => expect(backend.requestsTo(UPLOAD_PATH)).toHaveLength(1));
+  });
 });

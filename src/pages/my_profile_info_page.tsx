@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { isRequestError } from '../common/http';
 import { Loading } from '../common/loading';
 import { RuntimeData } from '../common/runtime_data';
 import { ModelParseError } from '../models/parse';
 import { UserInfoModel } from '../models/user_info_model';
-import { imagePicker } from '../platform/image_picker';
+import { imagePicker, type PickedPicture } from '../platform/image_picker';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { useActionGuard } from '../providers/action_guard';
@@ -41,40 +41,53 @@ export function MyProfileInfoPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const requestErrorHandle = (error: unknown) => Api.showDioError(nav, error);
 
+  const showFailure = (error: unknown) => {
+    if (isRequestError(error)) requestErrorHandle(error);
+    // A picture that cannot be read says so in its own text; a reply without a link is a data fault.
+    else
+      toast.show(
+        error instanceof Error && !(error instanceof ModelParseError) ? error.message : failureText(error),
+      );
+  };
+
   const edit = (change: (copy: UserInfoModel) => void) => {
     change(userInfo);
     rebuild();
   };
 
-  const uploadAvatar = () =>
-    guard.run('avatar', async () => {
+  // The newest tap's chooser: a browser that never reports a cancelled one must not leave the
+  // avatar dead, so a new tap opens a new chooser and an older one's answer no longer counts.
+  const pickAttempt = useRef(0);
+
+  const uploadAvatar = async () => {
+    if (guard.isRunning('avatar')) return;
+    const mine = ++pickAttempt.current;
+    let picture: PickedPicture | undefined;
+    try {
       // The chooser opens only from within the tap, so nothing is awaited before it.
-      const picking = imagePicker.pick({ max: 1 });
-      let shown = false;
+      [picture] = await imagePicker.pick({ max: 1 });
+    } catch (error) {
+      showFailure(error);
+      return;
+    }
+    if (pickAttempt.current !== mine || !picture) return;
+    const chosen = picture;
+    await guard.run('avatar', async () => {
+      await Loading.show();
       try {
-        const [picture] = await picking;
-        if (!picture) return false;
-        await Loading.show();
-        shown = true;
-        const [link] = await Api.upload([picture]);
+        const [link] = await Api.upload([chosen]);
         edit((copy) => {
           copy.picture = link ?? copy.picture;
         });
         return true;
       } catch (error) {
-        if (isRequestError(error)) requestErrorHandle(error);
-        // A picture that cannot be read says so in its own text; a reply without a link is a data fault.
-        else
-          toast.show(
-            error instanceof Error && !(error instanceof ModelParseError)
-              ? error.message
-              : failureText(error),
-          );
+        showFailure(error);
         return false;
       } finally {
-        if (shown) await Loading.hide();
+        await Loading.hide();
       }
     });
+  };
 
   const saveUserInfo = () =>
     guard.run('save', async () => {
