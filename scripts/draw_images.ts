@@ -207,6 +207,56 @@ const cameraIcon = icon(
   '<path d="M8 18 H18 L22 11 H34 L38 18 H48 V46 H8 Z"/><circle cx="28" cy="31" r="8"/>',
 );
 
+// The profile tab's entries and the settings page's logout row.
+const profileIcons: Picture[] = [
+  // 我的课件: a lesson board on a stand.
+  icon(
+    'ic_kejian.png',
+    blue,
+    '<rect x="8" y="9" width="40" height="28" rx="4"/><path d="M16 19 H34"/><path d="M16 27 H28"/><path d="M28 37 V45"/><path d="M19 49 L28 45 L37 49"/>',
+  ),
+  // 视频收藏: a screen with a play mark.
+  icon(
+    'ic_video.png',
+    blue,
+    '<rect x="7" y="12" width="42" height="32" rx="5"/><path d="M24 21 L35 28 L24 35 Z"/>',
+  ),
+  // 我的学生: two pupils.
+  icon(
+    'ic_xuesheng.png',
+    blue,
+    '<circle cx="20" cy="19" r="7"/><path d="M7 46 C7 34 33 34 33 46"/><circle cx="38" cy="21" r="6"/><path d="M36 34 C44 34 50 38 50 46"/>',
+  ),
+  // 录入考勤: a calendar page with a tick.
+  icon(
+    'ic_kaoqin.png',
+    blue,
+    '<rect x="9" y="11" width="38" height="36" rx="5"/><path d="M9 21 H47"/><path d="M18 7 V14"/><path d="M38 7 V14"/><path d="M20 33 L26 39 L37 28"/>',
+  ),
+  // 录入活动: a flag on a pole.
+  icon('ic_huodong.png', blue, '<path d="M14 49 V8"/><path d="M14 10 H44 L37 19 L44 28 H14"/>'),
+  // 录入违纪: a warning triangle.
+  icon('ic_weiji.png', blue, '<path d="M28 8 L50 46 H6 Z"/><path d="M28 22 V33"/><path d="M28 39 V40"/>'),
+  // 录入卫生检查: a broom over a sweep line.
+  icon(
+    'ic_weisheng.png',
+    blue,
+    '<path d="M36 7 L28 27"/><path d="M20 25 L36 31 L32 48 H10 Z"/><path d="M17 39 L15 48"/><path d="M24 40 L23 48"/>',
+  ),
+  // 向好友推荐: three linked points.
+  icon(
+    'ic_share.png',
+    blue,
+    '<circle cx="40" cy="13" r="6"/><circle cx="16" cy="28" r="6"/><circle cx="40" cy="43" r="6"/><path d="M21 25 L35 16"/><path d="M21 31 L35 40"/>',
+  ),
+  // 退出: a door with an arrow leaving it.
+  icon(
+    'ic_tuichu.png',
+    blue,
+    '<path d="M30 10 H12 V46 H30"/><path d="M24 28 H48"/><path d="M40 20 L48 28 L40 36"/>',
+  ),
+];
+
 /** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
 function serviceButton(name: string, colour: string, label: string, size: number): Picture {
   return {
@@ -229,6 +279,7 @@ const pictures: Picture[] = [
   cameraIcon,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
+  ...profileIcons,
 ];
 
 /** The RGBA pixels of a PNG, decoded by the browser. */

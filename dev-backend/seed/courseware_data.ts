@@ -653,7 +653,10 @@ export const PARAGRAPH_NOTES: Readonly<Record<string, string>> = {
   'u1003|cp2012': '我班补充：本月校园里发生的“游戏币”诈骗案例。',
 };
 
+// The class teacher's collection page: a second video, and a picture paragraph with an own note.
+const MORE_COLLECTED_BY_U1003 = ['cp2051', 'cp2012'];
+
 /** Paragraphs collected before the first run, newest first. */
 export const COLLECTED: Readonly<Record<string, readonly string[]>> = {
-  u1003: ['cp2011'],
+  u1003: ['cp2011', ...MORE_COLLECTED_BY_U1003],
 };

@@ -60,3 +60,19 @@ export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );
 export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));
+
+// The profile tab's pages.
+export const MyCollectedParagPage = lazyPage('MyCollectedParagPage', () =>
+  import('./my_collected_parag_page').then((m) => m.MyCollectedParagPage),
+);
+export const MyCoursewarePage = lazyPage('MyCoursewarePage', () =>
+  import('./my_courseware_page').then((m) => m.MyCoursewarePage),
+);
+export const MyProfileInfoPage = lazyPage('MyProfileInfoPage', () =>
+  import('./my_profile_info_page').then((m) => m.MyProfileInfoPage),
+);
+export const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
+  import('./reset_password_page').then((m) => m.ResetPasswordPage),
+);
+export const SettingPage = lazyPage('SettingPage', () => import('./setting_page').then((m) => m.SettingPage));
+export const SuggestPage = lazyPage('SuggestPage', () => import('./suggest_page').then((m) => m.SuggestPage));

@@ -131,7 +131,11 @@ const cases: Case[] = [
     path: `${CP}collectionLike`,
     body: undefined,
     check: (rows) =>
-      expect(rows.map((r) => [r.id, r.type, r.ifCollection])).toEqual([['cp2011', 'video', true]]),
+      expect(rows.map((r) => [r.id, r.type, r.ifCollection])).toEqual([
+        ['cp2011', 'video', true],
+        ['cp2051', 'video', true],
+        ['cp2012', 'picture', true],
+      ]),
   }),
   row({
     op: 'saveCoursewareCatalog',

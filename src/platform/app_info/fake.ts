@@ -1,10 +1,14 @@
 import type { AppInfo, AppOs } from './types';
 
-/** Answers the system a test sets. */
+/** Answers the system and version a test sets. */
 export class FakeAppInfo implements AppInfo {
   system: AppOs = 'android';
+  installedVersion = '2.3.4';
   os(): AppOs {
     return this.system;
+  }
+  async version(): Promise<string> {
+    return this.installedVersion;
   }
 }
 

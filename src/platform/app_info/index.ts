@@ -6,6 +6,7 @@ let impl: AppInfo = browserAppInfo;
 /** The app's facts; tests swap the implementation with `setAppInfoImpl`. */
 export const appInfo: AppInfo = {
   os: () => impl.os(),
+  version: () => impl.version(),
 };
 
 export function setAppInfoImpl(next: AppInfo): void {

@@ -4,4 +4,6 @@ export type AppOs = 'ios' | 'android' | 'other';
 /** Facts about the running app and device. */
 export interface AppInfo {
   os(): AppOs;
+  /** The installed app's version text, e.g. "1.0.0". */
+  version(): Promise<string>;
 }

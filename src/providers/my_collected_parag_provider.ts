@@ -1,0 +1,43 @@
+import { Api } from '../common/api';
+import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
+import { BaseListProvider } from './base_list_provider';
+import type { RequestErrorHandle } from './base_provider';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** The paragraphs the teacher collected: the whole list in one request, whatever the page. */
+export class MyCollectedParagProvider extends BaseListProvider<CoursewareDetailItemModel> {
+  loadData(_page: number): Promise<CoursewareDetailItemModel[]> {
+    return Api.paragraphCollectList();
+  }
+
+  /** Uncollects (or collects) one paragraph, then loads the list again. */
+  collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`collect:${paragraphId}`, () =>
+      serverAction(
+        async () => {
+          await Api.collectParagraph(paragraphId, { isCollected: true });
+          void this.runInitData();
+        },
+        requestErrorHandle,
+        // Timed out: the server may have taken it off the list, so the list is asked for again.
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
+  }
+
+  /** Stores one row's edited text and shows it in place; answers false when it was not stored. */
+  saveCatalog(paragraphId: string, text: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`save:${paragraphId}`, () =>
+      serverAction(async () => {
+        await Api.saveCoursewareCatalog(paragraphId, text, { isCollected: true });
+        // Looked up after the answer: a pull-down meanwhile may have replaced the rows.
+        const row = this.data?.find((p) => p.id === paragraphId);
+        if (!row) return;
+        row.content = text;
+        this.notifyListeners();
+      }, requestErrorHandle),
+    );
+  }
+}
