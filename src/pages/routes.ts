@@ -60,3 +60,9 @@ export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );
 export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));
+export const SelectStudentsPage = lazyPage('SelectStudentsPage', () =>
+  import('./select_students_page').then((m) => m.SelectStudentsPage),
+);
+export const SelectStudentListPage = lazyPage('SelectStudentListPage', () =>
+  import('./select_student_list_page').then((m) => m.SelectStudentListPage),
+);
