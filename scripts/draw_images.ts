@@ -207,6 +207,40 @@ const cameraIcon = icon(
   '<path d="M8 18 H18 L22 11 H34 L38 18 H48 V46 H8 Z"/><circle cx="28" cy="31" r="8"/>',
 );
 
+// The record kinds of the quick-input menu and the profile tab, and the record lists.
+const recordIcons: Picture[] = [
+  // 活动: a star.
+  icon(
+    'ic_huodong.png',
+    '#f59a23',
+    '<path d="M28 7 l6.2 12.6 13.8 2 -10 9.8 2.4 13.8 -12.4 -6.5 -12.4 6.5 2.4 -13.8 -10 -9.8 13.8 -2 z"/>',
+  ),
+  // 考勤: a clipboard with a tick.
+  icon(
+    'ic_kaoqin.png',
+    blue,
+    '<rect x="11" y="9" width="34" height="41" rx="4"/><path d="M21 9 V5 H35 V9"/><path d="M19 30 L26 37 L38 24"/>',
+  ),
+  // 卫生: a broom.
+  icon(
+    'ic_weisheng.png',
+    '#2fae6b',
+    '<path d="M36 6 L28 26"/><path d="M18 24 H38 L44 48 H12 Z"/><path d="M22 38 V48 M28 36 V48 M34 38 V48"/>',
+  ),
+  // 违纪: a warning sign.
+  icon(
+    'ic_weiji.png',
+    '#e5484d',
+    '<path d="M28 7 L51 47 H5 Z"/><path d="M28 21 V33"/><path d="M28 40 V41"/>',
+  ),
+  // 录入列表: lines of a list.
+  icon(
+    'list.png',
+    '#333333',
+    '<path d="M19 14 H48 M19 28 H48 M19 42 H48"/><path d="M8 14 H10 M8 28 H10 M8 42 H10"/>',
+  ),
+];
+
 /** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
 function serviceButton(name: string, colour: string, label: string, size: number): Picture {
   return {
@@ -227,6 +261,7 @@ const pictures: Picture[] = [
   scanIcon,
   ...likeIcons,
   cameraIcon,
+  ...recordIcons,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
 ];
