@@ -68,6 +68,27 @@ describe('record forms', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['InputWeijiPage', <InputWeijiPage key="w" />, DICTIONARY],
+    ['InputKaoqinPage', <InputKaoqinPage key="k" />, DICTIONARY],
+    ['InputHuodongPage', <InputHuodongPage key="h" />, '/client/vlm/regiontemplate/getActivityType'],
+    [
+      'InputWeishengPage',
+      <InputWeishengPage key="s" id="301" />,
+      '/client/vlm/healthareas/getHealthAreasById',
+    ],
+  ])(
+    '%s shows a failed first load as the error page, and its retry loads the form',
+    async (name, form, path) => {
+      await backend.fault(path, { kind: 'code', code: 500, msg: '数据加载失败' });
+      const { user, stack } = renderPage(<Home />);
+      act(() => void stack.push(form));
+      const page = await onTop(stack, name);
+      await user.click(await within(page).findByText(/数据加载失败/));
+      expect(await within(page).findByRole('button', { name: '确定' })).toBeVisible();
+    },
+  );
+
   describe('InputWeijiPage', () => {
     it('sends the first category, nulls and an empty picture text for students alone, then closes', async () => {
       const { user, stack, page } = await openForm(<InputWeijiPage />, 'InputWeijiPage');
