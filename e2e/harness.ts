@@ -18,8 +18,8 @@ const resultsDir = path.resolve(import.meta.dirname, '..', 'test-results');
 
 export { chromiumPath } from '../scripts/chromium';
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium();
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs);
 }
 
 /** A phone: 390×844, touch, Chinese. */
@@ -44,14 +44,19 @@ export interface BrowserTest {
   openApp(options?: { firstRun?: boolean; loginAs?: SeedUserId }): Promise<Page>;
 }
 
+export interface SetupOptions {
+  /** More Chromium switches for this file's browser (e.g. a fake camera). */
+  launchArgs?: readonly string[];
+}
+
 /** One browser per file; before each test the backend is reset and a fresh phone context opened. */
-export function setupBrowser(): BrowserTest {
+export function setupBrowser(options: SetupOptions = {}): BrowserTest {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.launchArgs);
   });
   beforeEach(async () => {
     await resetBackend();

@@ -21,8 +21,11 @@ export function chromiumPath(): string {
   throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Headless, quiet: no GPU, no QUIC, no background traffic that would disturb a measurement. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Headless, quiet: no GPU, no QUIC, no background traffic that would disturb a measurement.
+ * `extraArgs` go after these (e.g. a fake camera for the scanner journeys).
+ */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -33,6 +36,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -227,22 +227,6 @@ const profileIcons: Picture[] = [
     blue,
     '<circle cx="20" cy="19" r="7"/><path d="M7 46 C7 34 33 34 33 46"/><circle cx="38" cy="21" r="6"/><path d="M36 34 C44 34 50 38 50 46"/>',
   ),
-  // 录入考勤: a calendar page with a tick.
-  icon(
-    'ic_kaoqin.png',
-    blue,
-    '<rect x="9" y="11" width="38" height="36" rx="5"/><path d="M9 21 H47"/><path d="M18 7 V14"/><path d="M38 7 V14"/><path d="M20 33 L26 39 L37 28"/>',
-  ),
-  // 录入活动: a flag on a pole.
-  icon('ic_huodong.png', blue, '<path d="M14 49 V8"/><path d="M14 10 H44 L37 19 L44 28 H14"/>'),
-  // 录入违纪: a warning triangle.
-  icon('ic_weiji.png', blue, '<path d="M28 8 L50 46 H6 Z"/><path d="M28 22 V33"/><path d="M28 39 V40"/>'),
-  // 录入卫生检查: a broom over a sweep line.
-  icon(
-    'ic_weisheng.png',
-    blue,
-    '<path d="M36 7 L28 27"/><path d="M20 25 L36 31 L32 48 H10 Z"/><path d="M17 39 L15 48"/><path d="M24 40 L23 48"/>',
-  ),
   // 向好友推荐: three linked points.
   icon(
     'ic_share.png',
@@ -254,6 +238,40 @@ const profileIcons: Picture[] = [
     'ic_tuichu.png',
     blue,
     '<path d="M30 10 H12 V46 H30"/><path d="M24 28 H48"/><path d="M40 20 L48 28 L40 36"/>',
+  ),
+];
+
+// The record kinds of the quick-input menu and the profile tab, and the record lists.
+const recordIcons: Picture[] = [
+  // 活动: a star.
+  icon(
+    'ic_huodong.png',
+    '#f59a23',
+    '<path d="M28 7 l6.2 12.6 13.8 2 -10 9.8 2.4 13.8 -12.4 -6.5 -12.4 6.5 2.4 -13.8 -10 -9.8 13.8 -2 z"/>',
+  ),
+  // 考勤: a clipboard with a tick.
+  icon(
+    'ic_kaoqin.png',
+    blue,
+    '<rect x="11" y="9" width="34" height="41" rx="4"/><path d="M21 9 V5 H35 V9"/><path d="M19 30 L26 37 L38 24"/>',
+  ),
+  // 卫生: a broom.
+  icon(
+    'ic_weisheng.png',
+    '#2fae6b',
+    '<path d="M36 6 L28 26"/><path d="M18 24 H38 L44 48 H12 Z"/><path d="M22 38 V48 M28 36 V48 M34 38 V48"/>',
+  ),
+  // 违纪: a warning sign.
+  icon(
+    'ic_weiji.png',
+    '#e5484d',
+    '<path d="M28 7 L51 47 H5 Z"/><path d="M28 21 V33"/><path d="M28 40 V41"/>',
+  ),
+  // 录入列表: lines of a list.
+  icon(
+    'list.png',
+    '#333333',
+    '<path d="M19 14 H48 M19 28 H48 M19 42 H48"/><path d="M8 14 H10 M8 28 H10 M8 42 H10"/>',
   ),
 ];
 
@@ -277,6 +295,7 @@ const pictures: Picture[] = [
   scanIcon,
   ...likeIcons,
   cameraIcon,
+  ...recordIcons,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
   ...profileIcons,

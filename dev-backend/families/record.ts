@@ -5,11 +5,12 @@ import { type Family, op, pageOf, signedIn } from '../core/operation';
 import { type DevDb, findUser } from '../core/state';
 import {
   ACTIVITY_TYPES,
-  DICTIONARIES,
   dictValue,
   HEALTH_AREAS,
   type HealthArea,
+  type LookupState,
   projectName,
+  seedLookups,
   typeName,
   VIOLATION_CATEGORIES,
 } from '../seed/record_lookups';
@@ -36,6 +37,13 @@ export interface RecordState {
 declare module '../core/state' {
   interface DevDb {
     record: RecordState;
+  }
+}
+
+// The record forms' lookups.
+declare module '../core/state' {
+  interface DevDb {
+    recordLookups: LookupState;
   }
 }
 
@@ -208,6 +216,7 @@ export const recordFamily: Family = {
   name: 'record',
   seed(db) {
     db.record = seedRecords(db);
+    db.recordLookups = seedLookups();
   },
   operations: [
     // Lookups.
@@ -225,8 +234,10 @@ export const recordFamily: Family = {
       },
     ),
 
-    op('/client/vlm/dict/dictionary', z.strictObject({ code: z.string() }), ({ body }) => {
-      const entries = DICTIONARIES[body.code];
+    op('/client/vlm/dict/dictionary', z.strictObject({ code: z.string() }), ({ body, db }) => {
+      const entries = Object.hasOwn(db.recordLookups.dictionaries, body.code)
+        ? db.recordLookups.dictionaries[body.code]
+        : undefined;
       if (!entries) throw new BusinessError(`字典不存在：${body.code}`);
       return entries.map((e) => ({ dictKey: e.dictKey, dictValue: e.dictValue }));
     }),

@@ -31,6 +31,19 @@ export const VIOLATION_CATEGORIES: Readonly<Record<string, string>> = {
   qt: '其他',
 };
 
+/** The dictionaries a backend serves: a copy per reset, so a test may give one a single entry. */
+export interface LookupState {
+  dictionaries: Record<string, DictEntry[]>;
+}
+
+export function seedLookups(): LookupState {
+  return {
+    dictionaries: Object.fromEntries(
+      Object.entries(DICTIONARIES).map(([code, list]) => [code, list.map((e) => ({ ...e }))]),
+    ),
+  };
+}
+
 export function dictValue(code: string, key: string | null): string | null {
   if (key === null) return null;
   return DICTIONARIES[code]?.find((e) => e.dictKey === key)?.dictValue ?? null;
@@ -42,7 +55,7 @@ export interface ActivityType {
   children: { id: string; name: string }[];
 }
 
-/** Two levels; "其他" has no second level. */
+/** Two levels; "劳动教育" has a single second level, "其他" none. */
 export const ACTIVITY_TYPES: readonly ActivityType[] = [
   {
     id: '1',
@@ -84,6 +97,7 @@ export const ACTIVITY_TYPES: readonly ActivityType[] = [
       { id: '52', name: '研学旅行' },
     ],
   },
+  { id: '7', name: '劳动教育', children: [{ id: '71', name: '校园劳动' }] },
   { id: '6', name: '其他', children: [] },
 ];
 

@@ -76,3 +76,9 @@ export const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
 );
 export const SettingPage = lazyPage('SettingPage', () => import('./setting_page').then((m) => m.SettingPage));
 export const SuggestPage = lazyPage('SuggestPage', () => import('./suggest_page').then((m) => m.SuggestPage));
+export const SelectStudentsPage = lazyPage('SelectStudentsPage', () =>
+  import('./select_students_page').then((m) => m.SelectStudentsPage),
+);
+export const SelectStudentListPage = lazyPage('SelectStudentListPage', () =>
+  import('./select_student_list_page').then((m) => m.SelectStudentListPage),
+);

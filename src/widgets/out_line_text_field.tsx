@@ -6,7 +6,8 @@ export interface OutLineTextFieldProps {
   /** Read once, when the field is first shown; later values are ignored. */
   initialText?: string | null;
   readOnly?: boolean;
-  keyboardType?: 'text' | 'number';
+  /** `decimal`: the number keyboard with a decimal point. */
+  keyboardType?: 'text' | 'number' | 'decimal';
   onChanged?: (text: string) => void;
   /** The field's accessible name, as the label beside it reads. */
   label?: string;
@@ -26,7 +27,7 @@ export function OutLineTextField({
     <input
       className={styles.field}
       type="text"
-      inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+      inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'decimal' ? 'decimal' : 'text'}
       value={text}
       placeholder={hintText}
       readOnly={readOnly}

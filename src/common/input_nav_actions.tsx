@@ -1,0 +1,96 @@
+import { Popup } from 'antd-mobile';
+import { useState } from 'react';
+import {
+  InputHuodongPage,
+  InputKaoqinPage,
+  InputListPage,
+  InputWeijiPage,
+  InputWeishengPage,
+} from '../pages/routes';
+import { type Navigator, useCloseOnBack, useNavigator } from '../platform/navigator';
+import { MyPopupMenuItem } from '../widgets/my_popup_menu_item';
+import styles from './input_nav_actions.module.css';
+import { QRCodeScanner } from './qrcode_scanner';
+
+/** The quick-input menu's entries, in the order shown. */
+export const INPUT_NAV_ENTRIES = [
+  { title: '扫码', icon: 'images/scan.png', value: 'scan' },
+  { title: '录入活动', icon: 'images/ic_huodong.png', value: 'huodong' },
+  { title: '录入考勤', icon: 'images/ic_kaoqin.png', value: 'kaoqin' },
+  { title: '录入卫生', icon: 'images/ic_weisheng.png', value: 'weisheng' },
+  { title: '录入违纪', icon: 'images/ic_weiji.png', value: 'weiji' },
+  { title: '录入列表', icon: 'images/list.png', value: 'list' },
+] as const;
+
+/** The record forms' app-bar menu: scan, open another form above this one, or the record lists. */
+export const InputNavActions = {
+  popupMenuButton: () => <InputNavMenuButton />,
+
+  /** Runs the entry `value`; pages open on top, so closing one returns to the form below. */
+  onAction(nav: Navigator, value: string): void {
+    switch (value) {
+      case 'scan':
+        void QRCodeScanner.scan(nav);
+        return;
+      case 'huodong':
+        void nav.push(<InputHuodongPage />);
+        return;
+      case 'kaoqin':
+        void nav.push(<InputKaoqinPage />);
+        return;
+      case 'weisheng':
+        void nav.push(<InputWeishengPage />);
+        return;
+      case 'weiji':
+        void nav.push(<InputWeijiPage />);
+        return;
+      case 'list':
+        void nav.push(<InputListPage />);
+        return;
+    }
+  },
+};
+
+function InputNavMenuButton() {
+  const nav = useNavigator();
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  useCloseOnBack(open, close);
+  return (
+    <>
+      <button type="button" className={styles.button} aria-label="更多" onClick={() => setOpen(true)}>
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="5" r="2" fill="currentColor" />
+          <circle cx="12" cy="12" r="2" fill="currentColor" />
+          <circle cx="12" cy="19" r="2" fill="currentColor" />
+        </svg>
+      </button>
+      <Popup
+        visible={open}
+        position="top"
+        onMaskClick={close}
+        onClose={close}
+        bodyClassName={styles.menu}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.08)' }}
+        bodyStyle={{ left: 'auto', right: 8, top: 44, width: 'auto', borderRadius: 4 }}
+      >
+        <div role="menu" aria-label="快捷录入">
+          {INPUT_NAV_ENTRIES.map((entry) => (
+            <button
+              key={entry.value}
+              type="button"
+              role="menuitem"
+              className={styles.item}
+              onClick={() => {
+                close();
+                InputNavActions.onAction(nav, entry.value);
+              }}
+            >
+              <MyPopupMenuItem title={entry.title} icon={entry.icon} />
+            </button>
+          ))}
+        </div>
+      </Popup>
+    </>
+  );
+}

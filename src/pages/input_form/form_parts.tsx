@@ -1,0 +1,71 @@
+// The pieces the record forms and the student picker share: labelled rows, the remark box, "确定".
+import { Button } from 'antd-mobile';
+import { type ReactNode, useId, useState } from 'react';
+import type { DictionaryModel } from '../../models/dictionary_model';
+import type { DropdownEntry } from '../../widgets/out_line_dropdown_button';
+import styles from './form_parts.module.css';
+
+/** Dictionary entries as a dropdown lists them (a missing key or text reads as ""). */
+export function dropdownEntries(list: readonly DictionaryModel[]): DropdownEntry[] {
+  return list.map((entry) => ({ dictKey: entry.dictKey ?? '', dictValue: entry.dictValue ?? '' }));
+}
+
+/** The scrolling body of a form. */
+export function FormBody({ children }: { children: ReactNode }) {
+  return <div className={styles.body}>{children}</div>;
+}
+
+/** A label to the left of its field. */
+export function FormRow({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.field}>{children}</div>
+    </div>
+  );
+}
+
+/** A label above its field. */
+export function FormColumn({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.column}>
+      <span className={styles.columnLabel}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** An outlined box of three lines that keeps its own text and reports every change. */
+export function OutlinedTextArea({ label, onChanged }: { label: string; onChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const id = useId();
+  return (
+    <textarea
+      id={id}
+      className={styles.area}
+      rows={3}
+      aria-label={label}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChanged(event.target.value);
+      }}
+    />
+  );
+}
+
+/** The right-aligned "确定" of a form. */
+export function ConfirmButton({ onClick }: { onClick: () => void }) {
+  return (
+    <div className={styles.confirm}>
+      <Button color="primary" size="middle" onClick={onClick}>
+        确定
+      </Button>
+    </div>
+  );
+}
+
+/** A wide light-grey bar between blocks. */
+export function BlockGap() {
+  return <div className={styles.gap} />;
+}

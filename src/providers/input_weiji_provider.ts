@@ -1,0 +1,124 @@
+import { Api } from '../common/api';
+import { DictionaryModel } from '../models/dictionary_model';
+import type { Navigator } from '../platform/navigator';
+import { toast } from '../platform/toast';
+import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { onlyKey, studentIds } from './record_form';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** The violation categories; each key is also the dictionary of its details. */
+export const WEIJI_CATEGORIES: readonly (readonly [string, string])[] = [
+  ['common_violation_detail_types', '一般性违纪'],
+  ['serious_violation_detail_types', '严重性违纪'],
+  ['danger_violation_detail_types', '危险性违纪'],
+  ['qt', '其他'],
+];
+
+export const VIOLATION_SCENES = 'violation_scene_types';
+
+export interface InputWeijiData {
+  categories: DictionaryModel[];
+  /** The details of the category chosen (`type`). */
+  details: DictionaryModel[];
+  scenes: DictionaryModel[];
+}
+
+/** The violation form: its lists and the values entered. */
+export class InputWeijiProvider extends BaseProvider<InputWeijiData> {
+  students: DictionaryModel[] = [];
+  pictures: string[] = [];
+  /** The chosen category's key; it changes only together with its detail list. */
+  type: string | null = null;
+  detail: string | null = null;
+  scene: string | null = null;
+  time: string | null = null;
+  remark: string | null = null;
+
+  async initData(): Promise<void> {
+    const generation = this.nextGeneration();
+    const categories = WEIJI_CATEGORIES.map(([key, text]) => new DictionaryModel(key, text));
+    const type = WEIJI_CATEGORIES[0]?.[0] ?? null;
+    try {
+      const [details, scenes] = await Promise.all([
+        Api.getDictionary(type ?? ''),
+        Api.getDictionary(VIOLATION_SCENES),
+      ]);
+      if (!this.isCurrent(generation)) return;
+      this.type = type;
+      this.detail = onlyKey(details);
+      this.scene = onlyKey(scenes);
+      this.setContentState({ categories, details, scenes });
+    } catch (error) {
+      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
+    }
+  }
+
+  /** Switches the category once its details arrived; a failed load keeps the category shown. */
+  selectType(key: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime('type', () =>
+      serverAction(async () => {
+        const details = await Api.getDictionary(key);
+        if (this.disposed || !this.data) return;
+        this.type = key;
+        this.data.details = details;
+        this.detail = onlyKey(details);
+        this.notifyListeners();
+      }, requestErrorHandle),
+    );
+  }
+
+  setStudents(students: DictionaryModel[]): void {
+    this.students = students;
+    this.notifyListeners();
+  }
+
+  setPictures(pictures: string[]): void {
+    this.pictures = pictures;
+    this.notifyListeners();
+  }
+
+  setDetail(detail: string): void {
+    this.detail = detail;
+    this.notifyListeners();
+  }
+
+  setScene(scene: string): void {
+    this.scene = scene;
+    this.notifyListeners();
+  }
+
+  setTime(time: string): void {
+    this.time = time;
+    this.notifyListeners();
+  }
+
+  setRemark(remark: string): void {
+    this.remark = remark;
+    this.notifyListeners();
+  }
+
+  /** Saves the record and closes the page; a failure keeps everything entered. */
+  saveWeiji(nav: Navigator, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    if (this.students.length === 0) {
+      toast.show('请选择学生');
+      return Promise.resolve(false);
+    }
+    return this.oneAtATime('save', () =>
+      serverAction(async () => {
+        await Api.inputWeiji(
+          studentIds(this.students),
+          this.pictures,
+          this.type,
+          this.detail,
+          this.scene,
+          this.time,
+          this.remark,
+        );
+        toast.show('录入成功');
+        nav.pop();
+      }, requestErrorHandle),
+    );
+  }
+}
