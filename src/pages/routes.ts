@@ -60,3 +60,17 @@ export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );
 export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));
+
+// Registration, quick-login binding and guest sign-up.
+export const LoginBindPage = lazyPage('LoginBindPage', () =>
+  import('./login_bind_page').then((m) => m.LoginBindPage),
+);
+export const YoukeLoginPage1 = lazyPage('YoukeLoginPage1', () =>
+  import('./youke_login_page').then((m) => m.YoukeLoginPage1),
+);
+export const YoukeLoginPage2 = lazyPage('YoukeLoginPage2', () =>
+  import('./youke_login_page').then((m) => m.YoukeLoginPage2),
+);
+export const YoukeLoginPage3 = lazyPage('YoukeLoginPage3', () =>
+  import('./youke_login_page').then((m) => m.YoukeLoginPage3),
+);
