@@ -190,20 +190,15 @@ describe('account backend: registration, quick-login binding and guests', () => 
     expect(signedIn.data).toMatchObject({ id: registered.data?.id, name: '陈新', weixin: 'wx-union-new' });
   });
 
-  it.each([
-    '校长/副校长',
-    '主任/副校长',
-    '班主任',
-    '普通教师',
-    '教育局等单位行政工作',
-    '教育公司',
-    '其他',
-  ])('signs up a guest as %s', async (touristRole) => {
-    const reply = await post(TOURIST, tourist({ touristRole }));
-    expect(reply.data?.role).toContain('游客');
-    const user = backend.db().core.users.find((u) => u.id === reply.data?.id);
-    expect([user?.touristRole, user?.company]).toEqual([touristRole, '晨光小学']);
-  });
+  it.each(['校长/副校长', '主任/副校长', '班主任', '普通教师', '教育局等单位行政工作', '教育公司', '其他'])(
+    'signs up a guest as %s',
+    async (touristRole) => {
+      const reply = await post(TOURIST, tourist({ touristRole }));
+      expect(reply.data?.role).toContain('游客');
+      const user = backend.db().core.users.find((u) => u.id === reply.data?.id);
+      expect([user?.touristRole, user?.company]).toEqual([touristRole, '晨光小学']);
+    },
+  );
 
   it('serves the poster QR picture to the app with CORS', async () => {
     const response = await backend.app.request('/static/poster_qr.png', {
