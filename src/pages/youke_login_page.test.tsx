@@ -106,7 +106,7 @@ describe('guest sign-up', () => {
     await user.click(screen.getByText('微信账号登录浏览'));
     await vi.waitFor(() => expect(stack.names()).toEqual(['YoukeLoginPage1', 'YoukeLoginPage2']));
 
-    const company = screen.getByLabelText('你的单位');
+    const company = await screen.findByLabelText('你的单位');
     const next = screen.getByRole('button', { name: '登 录' });
     // An organisation without a position, then a position without an organisation.
     await user.type(company, '晨光');
@@ -123,6 +123,7 @@ describe('guest sign-up', () => {
     await user.click(next);
     expect(stack.names()).toEqual(['YoukeLoginPage1', 'YoukeLoginPage2', 'YoukeLoginPage3']);
 
+    await screen.findByPlaceholderText('请输入手机号码');
     await user.click(back());
     expect(stack.names()).toEqual(['YoukeLoginPage1', 'YoukeLoginPage2']);
     expect(screen.getByLabelText('你的单位')).toHaveValue('晨光小学');
@@ -130,7 +131,7 @@ describe('guest sign-up', () => {
     await user.type(screen.getByLabelText('你的单位'), '一分校');
     await user.click(screen.getByRole('button', { name: '登 录' }));
 
-    await user.type(field('请输入手机号码'), '13900000002');
+    await user.type(await screen.findByPlaceholderText('请输入手机号码'), '13900000002');
     await user.type(field('请输入验证码'), '123456');
     await user.click(screen.getByRole('button', { name: '进 入' }));
     await vi.waitFor(() => expect(stack.names().at(-1)).toBe('TabPage'));
@@ -167,10 +168,10 @@ describe('guest sign-up', () => {
     const { user, stack } = renderPage(<YoukeLoginPage1 />);
     await user.click(screen.getByRole('button', { name: 'Sign in with Apple' }));
     await vi.waitFor(() => expect(stack.names()).toEqual(['YoukeLoginPage1', 'YoukeLoginPage2']));
-    await user.click(screen.getByRole('button', { name: '其他' }));
+    await user.click(await screen.findByRole('button', { name: '其他' }));
     await user.type(screen.getByLabelText('你的单位'), '教育公司甲');
     await user.click(screen.getByRole('button', { name: '登 录' }));
-    await user.type(field('请输入手机号码'), '13900000005');
+    await user.type(await screen.findByPlaceholderText('请输入手机号码'), '13900000005');
     await user.type(field('请输入验证码'), '123456');
     await user.click(screen.getByRole('button', { name: '进 入' }));
     await vi.waitFor(() => expect(stack.names().at(-1)).toBe('TabPage'));

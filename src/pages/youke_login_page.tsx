@@ -24,7 +24,8 @@ import {
   styles,
   useCodeRequest,
 } from './account_parts/account_parts';
-import { TabPage } from './routes';
+// The lazy routes' pages: they keep their names on the stack in a minified build.
+import * as routes from './routes';
 import own from './youke_login_page.module.css';
 
 const TITLE = '游客登录';
@@ -83,7 +84,7 @@ export function YoukeLoginPage1() {
       toast.show(EMPTY_ID);
       return;
     }
-    void nav.push(<YoukeLoginPage2 model={model} />);
+    void nav.push(<routes.YoukeLoginPage2 model={model} />);
   }
 
   function wechatLogin() {
@@ -145,7 +146,7 @@ export function YoukeLoginPage2({ model }: { model: YoukeLoginModel }) {
     }
     model.company = company;
     model.touristRole = chosen;
-    void nav.push(<YoukeLoginPage3 model={model} />);
+    void nav.push(<routes.YoukeLoginPage3 model={model} />);
   }
 
   return (
@@ -212,7 +213,7 @@ export function YoukeLoginPage3({ model }: { model: YoukeLoginModel }) {
         return false;
       }
       await Loading.hide();
-      void nav.push(<TabPage />);
+      void nav.push(<routes.TabPage />);
       return true;
     });
   }

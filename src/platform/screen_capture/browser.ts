@@ -9,6 +9,7 @@ export const browserScreenCapture = {
   async toPng(element: HTMLElement, pixelRatio: number) {
     // Loaded with the first capture: the pages that never capture do not carry it.
     const { domToBlob } = await import('modern-screenshot');
-    return domToBlob(element, { scale: pixelRatio, type: 'image/png' });
+    // The element's own margin lies outside it: drawn, it would shift the picture and cut its edge.
+    return domToBlob(element, { scale: pixelRatio, type: 'image/png', style: { margin: '0' } });
   },
 } satisfies ScreenCapture;
