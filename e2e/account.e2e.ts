@@ -99,7 +99,10 @@ describe('registration and quick login', () => {
  */
 describe('share poster', () => {
   const root = path.resolve(import.meta.dirname, '..');
-  const outDir = path.join(root, 'dist', 'e2e_share_page');
+  // Beside the app's build, so two runs with their own E2E_OUT_DIR stay apart here too.
+  const outDir = process.env.E2E_OUT_DIR
+    ? `${path.resolve(process.env.E2E_OUT_DIR)}_share_page`
+    : path.join(root, 'dist', 'e2e_share_page');
   let server: PreviewServer | undefined;
   let address = '';
 

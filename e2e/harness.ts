@@ -8,6 +8,7 @@ import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import type { RecordedRequest } from '../dev-backend/server';
 import { launchChromium } from '../scripts/chromium';
+import type { ShareKitUser } from '../src/platform/share_kit/types';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:14173';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18001';
@@ -258,11 +259,7 @@ export async function storedText(page: Page): Promise<string> {
 // ---- Stand-ins for the share kit and Apple sign-in (the e2e build has the test-hooks setting) ----
 
 /** A WeChat or QQ sign-in answer, in the kit's shape. */
-export interface KitUser {
-  rawData?: Record<string, unknown>;
-  dbInfo?: string;
-  uid?: string;
-}
+export type KitUser = ShareKitUser;
 
 /**
  * Makes the app's share kit answer these users for a WeChat or QQ sign-in (none: a cancelled one)

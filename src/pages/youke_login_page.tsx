@@ -120,9 +120,9 @@ export function YoukeLoginPage1() {
   return (
     <AccountPage title={TITLE}>
       <div className={own.centre}>
-        <button type="button" className={styles.iconButton} onClick={wechatLogin}>
+        <button type="button" className={`${styles.iconButton} ${own.wechat}`} onClick={wechatLogin}>
           <img src={image('wechat_logo.png')} alt="" />
-          <p className={own.wechatText}>微信账号登录浏览</p>
+          <span className={own.wechatText}>微信账号登录浏览</span>
         </button>
         {ios ? <AppleButton onClick={appleLogin} /> : null}
       </div>
