@@ -7,6 +7,7 @@ import type { Operation } from './core/operation';
 import { createCoreState, type DevDb, findUser } from './core/state';
 import { families } from './families';
 import { staticPages } from './seed/pages';
+import { POSTER_QR_PATH, posterQrPng } from './seed/poster_qr';
 
 /** The client credential the app is built with in development (see .env). */
 export const DEV_CLIENT_CREDENTIAL = process.env.DEV_CLIENT_CREDENTIAL ?? 'velmora_app:velmora_dev_secret_0';
@@ -90,6 +91,13 @@ export function createBackend(): DevBackend {
   app.get('/__dev/requests', (c) => c.json(requests));
 
   for (const [path, html] of Object.entries(staticPages)) app.get(path, (c) => c.html(html));
+  // Under the CORS rule above, so the share poster can draw it without tainting its canvas.
+  app.get(POSTER_QR_PATH, async (c) =>
+    c.body(new Uint8Array(await posterQrPng()), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    }),
+  );
   app.get('/files/:name', (c) => {
     const file = db.core.files.get(c.req.param('name'));
     if (!file) return c.notFound();

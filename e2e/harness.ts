@@ -8,6 +8,7 @@ import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import type { RecordedRequest } from '../dev-backend/server';
 import { launchChromium } from '../scripts/chromium';
+import type { ShareKitUser } from '../src/platform/share_kit/types';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:14173';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18001';
@@ -263,4 +264,94 @@ export async function storedText(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+}
+
+// ---- Stand-ins for the share kit and Apple sign-in (the e2e build has the test-hooks setting) ----
+
+/** A WeChat or QQ sign-in answer, in the kit's shape. */
+export type KitUser = ShareKitUser;
+
+/**
+ * Makes the app's share kit answer these users for a WeChat or QQ sign-in (none: a cancelled one)
+ * and write down what it is asked to share; kept across reloads. Call before `openApp`.
+ */
+export async function useKitStandIn(
+  page: Page,
+  users: { wechat?: KitUser; qq?: KitUser } = {},
+): Promise<void> {
+  await page.addInitScript((shareKitUsers) => {
+    (globalThis as { velmoraTestHooks?: unknown }).velmoraTestHooks = { shareKitUsers, shared: [] };
+  }, users);
+}
+
+/** What a PNG decodes to in the page: its size, and how many of its pixels are dark or light. */
+export interface DecodedPicture {
+  width: number;
+  height: number;
+  dark: number;
+  light: number;
+  /** The same counts inside a box given in picture pixels. */
+  box: { dark: number; light: number } | null;
+}
+
+/** Every share the stand-in kit was asked for, its picture decoded by the browser. */
+export async function sharedPictures(
+  page: Page,
+  box?: { x: number; y: number; width: number; height: number },
+): Promise<
+  Array<{
+    target: number;
+    params: Record<string, unknown>;
+    name: string | null;
+    picture: DecodedPicture | null;
+  }>
+> {
+  return page.evaluate(async (region) => {
+    type Shared = { target: number; params: Record<string, unknown>; picture: File | null };
+    const hooks = (globalThis as { velmoraTestHooks?: { shared?: Shared[] } }).velmoraTestHooks;
+    const count = (data: Uint8ClampedArray) => {
+      let dark = 0;
+      let light = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const alpha = data[i + 3] ?? 0;
+        const level = ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3;
+        if (alpha > 128 && level < 80) dark++;
+        if (alpha > 128 && level > 200) light++;
+      }
+      return { dark, light };
+    };
+    return Promise.all(
+      (hooks?.shared ?? []).map(async ({ target, params, picture }) => {
+        if (!picture) return { target, params, name: null, picture: null };
+        const bitmap = await createImageBitmap(picture);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        const all = count(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+        const inBox = region
+          ? count(context.getImageData(region.x, region.y, region.width, region.height).data)
+          : null;
+        return {
+          target,
+          params,
+          name: picture.name,
+          picture: { width: bitmap.width, height: bitmap.height, ...all, box: inBox },
+        };
+      }),
+    );
+  }, box);
+}
+
+/** Width and height from a PNG file's header. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (!signature.every((b, i) => bytes[i] === b)) throw new Error('not a PNG');
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** Signs out as a fresh start would find it: the stored login gone, the app loaded again. */
+export async function clearLoginAndReload(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('keyLoginInfo'));
+  await page.reload();
 }

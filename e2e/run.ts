@@ -36,6 +36,7 @@ async function main(): Promise<number> {
     // Values already in the environment win over .env in Vite's loading.
     process.env.VITE_BASE_URL = backendUrl;
     process.env.VITE_POSTER_QR_URL = `${backendUrl}/static/poster_qr.png`;
+    process.env.VITE_TEST_HOOKS = 'true';
     await build({
       root,
       configFile: path.join(root, 'vite.config.ts'),

@@ -286,6 +286,18 @@ function serviceButton(name: string, colour: string, label: string, size: number
   };
 }
 
+// Registration's name field and the share poster's three buttons.
+const accountIcons: Picture[] = [
+  icon(
+    'ic_person.png',
+    blue,
+    '<circle cx="24" cy="19" r="9"/><path d="M7 48 C7 33 41 33 41 48"/><path d="M40 22 H50"/><path d="M40 30 H50"/>',
+  ),
+  serviceButton('ic_wechat.png', '#3dbb6b', '微信', 30),
+  serviceButton('ic_timeline.png', '#2fa85a', '朋友圈', 22),
+  serviceButton('ic_qq.png', '#3a9af0', 'QQ', 34),
+];
+
 const pictures: Picture[] = [
   flash,
   ...slides,
@@ -299,6 +311,7 @@ const pictures: Picture[] = [
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
   ...profileIcons,
+  ...accountIcons,
 ];
 
 /** The RGBA pixels of a PNG, decoded by the browser. */

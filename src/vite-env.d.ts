@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APP_ID?: string;
   readonly VITE_POSTER_QR_URL?: string;
   readonly VITE_RELEASE?: string;
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -180,3 +180,34 @@ describe('account backend', () => {
     expect((await post(SCAN, confirm, 'u1003')).msg).toBe('二维码已失效，请刷新后重试');
   });
 });
+
+describe('account backend: registration, quick-login binding and guests', () => {
+  it('binds an identifier to the signed-in teacher, which then signs that teacher in', async () => {
+    const registered = await post(REGISTER, registration());
+    const token = registered.data?.token as string;
+    expect((await post(BIND_THIRD, { thirdId: 'wx-union-new', type: 'wx' }, token)).code).toBe(200);
+    const signedIn = await post(THIRD_LOGIN, { thirdId: 'wx-union-new', type: 'wx' });
+    expect(signedIn.data).toMatchObject({ id: registered.data?.id, name: '陈新', weixin: 'wx-union-new' });
+  });
+
+  it.each(['校长/副校长', '主任/副校长', '班主任', '普通教师', '教育局等单位行政工作', '教育公司', '其他'])(
+    'signs up a guest as %s',
+    async (touristRole) => {
+      const reply = await post(TOURIST, tourist({ touristRole }));
+      expect(reply.data?.role).toContain('游客');
+      const user = backend.db().core.users.find((u) => u.id === reply.data?.id);
+      expect([user?.touristRole, user?.company]).toEqual([touristRole, '晨光小学']);
+    },
+  );
+
+  it('serves the poster QR picture to the app with CORS', async () => {
+    const response = await backend.app.request('/static/poster_qr.png', {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toBe('image/png');
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:5173');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  });
+});

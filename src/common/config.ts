@@ -31,6 +31,12 @@ export const config = {
   ),
   /** Release builds carry no request log. */
   release: env.VITE_RELEASE === 'true',
+  /**
+   * Browser tests only: a test page may stand in for the share kit and Apple sign-in. Off unless
+   * set, never in a release. Read from `import.meta.env` itself, not through `env`, so the build
+   * folds it to a constant and, when off, drops the stand-ins' code.
+   */
+  testHooks: import.meta.env.VITE_TEST_HOOKS === 'true' && import.meta.env.VITE_RELEASE !== 'true',
 } as const;
 
 /** An address on the backend's host, e.g. webPageUrl('/yhxy.html'). */

@@ -1,4 +1,88 @@
-/** Placeholder until the page is built. */
+import { useState } from 'react';
+import { Api } from '../common/api';
+import { backendUrl } from '../common/config';
+import { Loading } from '../common/loading';
+import { Store } from '../common/store';
+import { useNavigator } from '../platform/navigator';
+import { toast } from '../platform/toast';
+import { useActionGuard } from '../providers/action_guard';
+import { failureText } from '../providers/base_provider';
+import {
+  AccountPage,
+  FieldRow,
+  Logo,
+  SubmitButton,
+  styles,
+  useCodeRequest,
+} from './account_parts/account_parts';
+import { LoginBindPage, WebPage, YoukeLoginPage1 } from './routes';
+
+/** "注册": a teacher account from a phone number, its SMS code and a name. */
 export function RegisterPage() {
-  return <div>RegisterPage</div>;
+  const nav = useNavigator();
+  const guard = useActionGuard();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const { codeButton } = useCodeRequest(guard);
+
+  function doRegister() {
+    // Sent as typed: nothing is trimmed, only emptiness is tested.
+    if (phone === '' || code === '' || name === '') {
+      toast.show('手机号、验证码和姓名不能为空');
+      return;
+    }
+    void guard.run('register', async () => {
+      await Loading.show();
+      try {
+        const record = await Api.register(phone, code, name);
+        // The one sign-in whose operation leaves storing the record to its page. Stored before the
+        // profile loads: a failure there leaves the user signed in, on this page, with the toast.
+        Store.getInstance().setLoginInfo(record);
+        await Api.getTeacherInfo();
+      } catch (error) {
+        await Loading.hide();
+        toast.show(failureText(error));
+        return false;
+      }
+      await Loading.hide();
+      void nav.push(<LoginBindPage />);
+      return true;
+    });
+  }
+
+  return (
+    <AccountPage title="注册">
+      <h1 className={styles.heading}>
+        欢迎<span className={styles.red}>注册</span>
+      </h1>
+      <p className={styles.subtitle}>Orvanta主题班会课App</p>
+
+      <FieldRow icon="ic_account.png" hint="请输入手机号码" value={phone} onChange={setPhone} />
+      <FieldRow icon="ic_key.png" hint="请输入验证码" value={code} onChange={setCode}>
+        {codeButton(phone)}
+      </FieldRow>
+      <FieldRow icon="ic_person.png" hint="请输入姓名" value={name} onChange={setName} />
+
+      <div className={styles.links}>
+        {/* Back to the sign-in page that opened this one; it sends nothing. */}
+        <button type="button" className={styles.link} onClick={() => nav.pop()}>
+          已注册vip登录
+        </button>
+        <button type="button" className={styles.linkRed} onClick={() => void nav.push(<YoukeLoginPage1 />)}>
+          游客浏览
+        </button>
+      </div>
+
+      <SubmitButton text={'注   册'} onClick={doRegister} />
+      <Logo />
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={() => void nav.push(<WebPage title="隐私协议" url={backendUrl('/ysxy.html')} />)}
+      >
+        隐私协议
+      </button>
+    </AccountPage>
+  );
 }

@@ -27,11 +27,23 @@ export const InputWeijiPage = lazyPage('InputWeijiPage', () =>
 export const InputWeishengPage = lazyPage('InputWeishengPage', () =>
   import('./input_weisheng_page').then((m) => m.InputWeishengPage),
 );
+export const LoginBindPage = lazyPage('LoginBindPage', () =>
+  import('./login_bind_page').then((m) => m.LoginBindPage),
+);
 export const LoginPageV2 = lazyPage('LoginPageV2', () =>
   import('./login_page_v2').then((m) => m.LoginPageV2),
 );
 export const MyClassesPage = lazyPage('MyClassesPage', () =>
   import('./my_classes_page').then((m) => m.MyClassesPage),
+);
+export const MyCollectedParagPage = lazyPage('MyCollectedParagPage', () =>
+  import('./my_collected_parag_page').then((m) => m.MyCollectedParagPage),
+);
+export const MyCoursewarePage = lazyPage('MyCoursewarePage', () =>
+  import('./my_courseware_page').then((m) => m.MyCoursewarePage),
+);
+export const MyProfileInfoPage = lazyPage('MyProfileInfoPage', () =>
+  import('./my_profile_info_page').then((m) => m.MyProfileInfoPage),
 );
 export const NewsPage = lazyPage('NewsPage', () => import('./news_page').then((m) => m.NewsPage));
 export const PastNewsPage = lazyPage('PastNewsPage', () =>
@@ -44,6 +56,16 @@ export const ProfilePage = lazyPage('ProfilePage', () => import('./profile_page'
 export const RegisterPage = lazyPage('RegisterPage', () =>
   import('./register_page').then((m) => m.RegisterPage),
 );
+export const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
+  import('./reset_password_page').then((m) => m.ResetPasswordPage),
+);
+export const SelectStudentListPage = lazyPage('SelectStudentListPage', () =>
+  import('./select_student_list_page').then((m) => m.SelectStudentListPage),
+);
+export const SelectStudentsPage = lazyPage('SelectStudentsPage', () =>
+  import('./select_students_page').then((m) => m.SelectStudentsPage),
+);
+export const SettingPage = lazyPage('SettingPage', () => import('./setting_page').then((m) => m.SettingPage));
 export const SharePage = lazyPage('SharePage', () => import('./share_page').then((m) => m.SharePage));
 export const SplashPage = lazyPage('SplashPage', () => import('./splash_page').then((m) => m.SplashPage));
 export const StudentActivePage = lazyPage('StudentActivePage', () =>
@@ -55,30 +77,18 @@ export const SubjectActivitiesPage = lazyPage('SubjectActivitiesPage', () =>
 export const SubjectActivityDetailPage = lazyPage('SubjectActivityDetailPage', () =>
   import('./subject_activity_detail_page').then((m) => m.SubjectActivityDetailPage),
 );
+export const SuggestPage = lazyPage('SuggestPage', () => import('./suggest_page').then((m) => m.SuggestPage));
 export const TabPage = lazyPage('TabPage', () => import('./tab_page').then((m) => m.TabPage));
 export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );
 export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));
-
-// The profile tab's pages.
-export const MyCollectedParagPage = lazyPage('MyCollectedParagPage', () =>
-  import('./my_collected_parag_page').then((m) => m.MyCollectedParagPage),
+export const YoukeLoginPage1 = lazyPage('YoukeLoginPage1', () =>
+  import('./youke_login_page').then((m) => m.YoukeLoginPage1),
 );
-export const MyCoursewarePage = lazyPage('MyCoursewarePage', () =>
-  import('./my_courseware_page').then((m) => m.MyCoursewarePage),
+export const YoukeLoginPage2 = lazyPage('YoukeLoginPage2', () =>
+  import('./youke_login_page').then((m) => m.YoukeLoginPage2),
 );
-export const MyProfileInfoPage = lazyPage('MyProfileInfoPage', () =>
-  import('./my_profile_info_page').then((m) => m.MyProfileInfoPage),
-);
-export const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
-  import('./reset_password_page').then((m) => m.ResetPasswordPage),
-);
-export const SettingPage = lazyPage('SettingPage', () => import('./setting_page').then((m) => m.SettingPage));
-export const SuggestPage = lazyPage('SuggestPage', () => import('./suggest_page').then((m) => m.SuggestPage));
-export const SelectStudentsPage = lazyPage('SelectStudentsPage', () =>
-  import('./select_students_page').then((m) => m.SelectStudentsPage),
-);
-export const SelectStudentListPage = lazyPage('SelectStudentListPage', () =>
-  import('./select_student_list_page').then((m) => m.SelectStudentListPage),
+export const YoukeLoginPage3 = lazyPage('YoukeLoginPage3', () =>
+  import('./youke_login_page').then((m) => m.YoukeLoginPage3),
 );

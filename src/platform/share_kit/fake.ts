@@ -2,8 +2,9 @@ import type {
   ShareKit,
   ShareKitLoginPlatform,
   ShareKitSettings,
-  ShareKitSharePlatform,
   ShareKitUser,
+  ShareParams,
+  ShareTarget,
 } from './types';
 
 /** Records what the app asked of the kit; tests set what it answers. */
@@ -11,7 +12,7 @@ export class FakeShareKit implements ShareKit {
   readonly registrations: ShareKitSettings[] = [];
   readonly consents: number[] = [];
   readonly userRequests: ShareKitLoginPlatform[] = [];
-  readonly shared: Array<{ platform: ShareKitSharePlatform; png: Blob }> = [];
+  readonly shared: Array<{ target: ShareTarget; params: ShareParams }> = [];
   /** The answer of `getUserInfo`; null is a cancelled sign-in. */
   user: ShareKitUser | null = null;
   /** The answer of `sharePicture`. */
@@ -32,8 +33,8 @@ export class FakeShareKit implements ShareKit {
     return this.user;
   }
 
-  async sharePicture(platform: ShareKitSharePlatform, png: Blob): Promise<boolean> {
-    this.shared.push({ platform, png });
+  async sharePicture(target: ShareTarget, params: ShareParams): Promise<boolean> {
+    this.shared.push({ target, params });
     return this.shareResult;
   }
 

@@ -15,7 +15,26 @@ export interface ShareKitUser {
 }
 
 export type ShareKitLoginPlatform = 'wechat' | 'qq';
-export type ShareKitSharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq';
+
+/** The kit's share targets. */
+export const ShareTarget = { wechatSession: 22, wechatTimeline: 23, qq: 24 } as const;
+export type ShareTarget = (typeof ShareTarget)[keyof typeof ShareTarget];
+
+/** The kit's content type of a picture. */
+export const SHARE_CONTENT_IMAGE = 2;
+
+/** One share; every path names a file of the temporary-files layer. */
+export interface ShareParams {
+  contentType: typeof SHARE_CONTENT_IMAGE;
+  title?: string;
+  text?: string;
+  /** The picture's file path, as the kit reads it on Android. */
+  imagePathAndroid?: string;
+  /** The shared file's path. */
+  filePath?: string;
+  /** QQ's own parameters. */
+  qq?: { images: string[]; thumbImage: string; imagePathAndroid: string };
+}
 
 /** Sign-in through and sharing to WeChat and QQ. */
 export interface ShareKit {
@@ -25,6 +44,6 @@ export interface ShareKit {
   reportConsent(granted: 1): Promise<boolean>;
   /** Signs in through the platform's app; null when the user cancels or the kit is absent. */
   getUserInfo(platform: ShareKitLoginPlatform): Promise<ShareKitUser | null>;
-  /** Shares a PNG picture; answers false when nothing was shared. */
-  sharePicture(platform: ShareKitSharePlatform, png: Blob): Promise<boolean>;
+  /** Shares to `target`; answers false when nothing was shared. */
+  sharePicture(target: ShareTarget, params: ShareParams): Promise<boolean>;
 }

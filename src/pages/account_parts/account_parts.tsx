@@ -1,0 +1,129 @@
+// The pieces the registration, binding and guest sign-up pages share.
+import { Button, Input, NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Api } from '../../common/api';
+import { Loading } from '../../common/loading';
+import { useCountDown } from '../../common/use_count_down';
+import { useNavigator } from '../../platform/navigator';
+import { toast } from '../../platform/toast';
+import type { ActionGuard } from '../../providers/action_guard';
+import { failureText } from '../../providers/base_provider';
+import styles from './account_parts.module.css';
+
+export { styles };
+
+export const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
+
+/** A titled page with the usual back arrow, `right` at the bar's end, and a scrolling column. */
+export function AccountPage({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()} right={right}>
+        {title}
+      </NavBar>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+/** A picture and a borderless one-line field; `children` go at the row's end. */
+export function FieldRow(props: {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.row}>
+      <img className={styles.rowIcon} src={image(props.icon)} alt="" />
+      <Input
+        className={styles.input}
+        placeholder={props.hint}
+        value={props.value}
+        onChange={props.onChange}
+      />
+      {props.children}
+    </div>
+  );
+}
+
+/** The verification code's button: tappable only while it reads "请求验证码". */
+export function useCodeRequest(guard: ActionGuard) {
+  const countDown = useCountDown();
+
+  function getCodeByPhone(phone: string) {
+    if (phone === '') {
+      toast.show('请输入手机号');
+      return;
+    }
+    void guard.run('code', async () => {
+      await Loading.show();
+      try {
+        // On success the operation itself says "验证码发送成功".
+        await Api.getVerificationCode(phone);
+        countDown.start();
+        return true;
+      } catch (error) {
+        toast.show(failureText(error));
+        return false;
+      } finally {
+        await Loading.hide();
+      }
+    });
+  }
+
+  return {
+    codeButton: (phone: string) => (
+      <button
+        type="button"
+        className={styles.codeButton}
+        disabled={countDown.counting}
+        onClick={() => getCodeByPhone(phone)}
+      >
+        {countDown.label}
+      </button>
+    ),
+  };
+}
+
+/** White text on a blue bar 50 high; the blanks inside `text` are kept. */
+export function SubmitButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <Button block color="primary" className={styles.submit} onClick={onClick}>
+      {text}
+    </Button>
+  );
+}
+
+export function Logo() {
+  return <img className={styles.logo} src={image('logo.png')} alt="" />;
+}
+
+/** Plain text: it opens nothing. */
+export function ConsentLines() {
+  return (
+    <div className={styles.consent}>
+      <p>登录即表示您同意</p>
+      <p>Velmora主题班会课app用户服务协议及隐私政策</p>
+    </div>
+  );
+}
+
+/** The system's "Sign in with Apple" button: black, 44 high, corner radius 8. */
+export function AppleButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className={styles.apple} onClick={onClick}>
+      Sign in with Apple
+    </button>
+  );
+}
