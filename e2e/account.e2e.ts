@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   backendUrl,
   clearLoginAndReload,
@@ -93,54 +91,14 @@ describe('registration and quick login', () => {
   });
 });
 
-/**
- * The share page on a page of its own, built like the app: the profile tab's "向好友推荐", its
- * way in, is built separately.
- */
+/** The share poster, opened from its way in: the profile tab's "向好友推荐". */
 describe('share poster', () => {
-  const root = path.resolve(import.meta.dirname, '..');
-  // Beside the app's build, so two runs with their own E2E_OUT_DIR stay apart here too.
-  const outDir = process.env.E2E_OUT_DIR
-    ? `${path.resolve(process.env.E2E_OUT_DIR)}_share_page`
-    : path.join(root, 'dist', 'e2e_share_page');
-  let server: PreviewServer | undefined;
-  let address = '';
-
-  beforeAll(async () => {
-    process.env.VITE_BASE_URL = backendUrl;
-    process.env.VITE_POSTER_QR_URL = `${backendUrl}/static/poster_qr.png`;
-    process.env.VITE_TEST_HOOKS = 'true';
-    await build({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: path.join(root, 'e2e', 'fixtures', 'share_page.html') },
-      },
-    });
-    server = await preview({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, open: false },
-    });
-    const bound = server.httpServer.address();
-    if (bound === null || typeof bound === 'string') throw new Error('share page not served');
-    address = `http://127.0.0.1:${bound.port}/e2e/fixtures/share_page.html`;
-  }, 120_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  /** Opens the page and waits for the QR picture (or its empty place) and the card's size. */
+  /** Opens the poster as a class teacher and waits for the QR picture (or its empty place) and the card's size. */
   async function openSharePage(page: Page) {
-    await page.goto(address);
-    const poster = page.getByRole('figure', { name: '海报' });
+    await browser.openApp({ loginAs: 'u1003' });
+    await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').tap();
+    await page.getByText('向好友推荐').tap();
+    const poster = onPage(page, 'SharePage').getByRole('figure', { name: '海报' });
     await poster.waitFor();
     await page.waitForFunction(() => {
       const qr = document.querySelector<HTMLImageElement>('img[alt="下载二维码"]');
@@ -168,7 +126,7 @@ describe('share poster', () => {
 
     for (const name of ['微信', '朋友圈', 'QQ']) {
       const before = (await sharedPictures(page)).length;
-      await page.getByRole('button', { name, exact: true }).tap();
+      await onPage(page, 'SharePage').getByRole('button', { name, exact: true }).tap();
       await expect.poll(async () => (await sharedPictures(page)).length).toBe(before + 1);
     }
 
@@ -206,7 +164,7 @@ describe('share poster', () => {
     const { box } = await openSharePage(page);
     expect(await page.getByRole('img', { name: '下载二维码' }).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'QQ', exact: true }).tap();
+    await onPage(page, 'SharePage').getByRole('button', { name: 'QQ', exact: true }).tap();
     await expect.poll(async () => (await sharedPictures(page)).length).toBe(1);
     const [shared] = await sharedPictures(page, qrBox(box, 2));
     expect(shared?.picture?.width).toBe(Math.round(box.width * 2));
@@ -217,23 +175,11 @@ describe('share poster', () => {
     const page = browser.page;
     const { box } = await openSharePage(page);
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: '微信', exact: true }).tap();
+    await onPage(page, 'SharePage').getByRole('button', { name: '微信', exact: true }).tap();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^card.*\.png$/);
     const size = pngSize(new Uint8Array(readFileSync((await file.path()) ?? '')));
     expect(size.width).toBe(Math.round(box.width * 2));
     expect(Math.abs(size.height - box.height * 2)).toBeLessThanOrEqual(1);
-  });
-
-  // Once the profile tab offers "向好友推荐": the same poster from its real way in.
-  it.skip('opens from the profile tab\'s "向好友推荐" and shares the poster', async () => {
-    await useKitStandIn(browser.page);
-    const page = await browser.openApp({ loginAs: 'u1003' });
-    await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').tap();
-    await page.getByText('向好友推荐').tap();
-    await onPage(page, 'SharePage').getByRole('figure', { name: '海报' }).waitFor();
-    await onPage(page, 'SharePage').getByRole('button', { name: '微信', exact: true }).tap();
-    await expect.poll(async () => (await sharedPictures(page)).map((s) => s.target)).toEqual([22]);
-    expect((await sharedPictures(page))[0]?.picture?.width).toBeGreaterThan(0);
   });
 });

@@ -34,7 +34,7 @@ describe('request log over HTTP', () => {
     vi.restoreAllMocks();
   });
 
-  const secrets = ['dev-token-u1003', 'pw-1', 'pw-0', '654321', 'tk-reply', 'deep-secret'];
+  const secrets = ['dev-token-u1003', 'pw-1', 'pw-0', '654321', 'tk-reply', 'deep-secret', 'web-sign-in-1'];
 
   describe('request log', () => {
     it('records an exchange with the credential headers and the four keys withheld', async () => {
@@ -51,7 +51,7 @@ describe('request log over HTTP', () => {
       await client.post(PATH, {
         phone: '138',
         code: '654321',
-        form: { password: 'pw-1', oldPassword: 'pw-0' },
+        form: { password: 'pw-1', oldPassword: 'pw-0', uniqueCode: 'web-sign-in-1' },
       });
 
       const [entry] = pool.entries();
@@ -60,7 +60,11 @@ describe('request log over HTTP', () => {
         path: PATH,
         outcome: 'reply',
         status: 200,
-        requestBody: { phone: '138', code: REDACTED, form: { password: REDACTED, oldPassword: REDACTED } },
+        requestBody: {
+          phone: '138',
+          code: REDACTED,
+          form: { password: REDACTED, oldPassword: REDACTED, uniqueCode: REDACTED },
+        },
         reply: { token: REDACTED, list: [{ user: { password: REDACTED, name: '王' } }], code: REDACTED },
       });
       expect(entry.requestHeaders).toMatchObject({

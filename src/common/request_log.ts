@@ -8,7 +8,8 @@ import { pathOf, TOKEN_PATH } from './http';
 export const REDACTED = '***';
 
 const SECRET_HEADERS = new Set(['authorization', 'zr-auth']);
-const SECRET_KEYS = new Set(['token', 'password', 'oldPassword', 'code']);
+// `uniqueCode` is what a scanned sign-in code carries: it signs another client in.
+const SECRET_KEYS = new Set(['token', 'password', 'oldPassword', 'code', 'uniqueCode']);
 /** Replies kept out of the log as a whole: credentials and verification codes. */
 const SECRET_REPLY_PATHS = new Set([TOKEN_PATH, '/client/vlm/verificationcode/getYzmByTeacherPhone']);
 
