@@ -60,3 +60,17 @@ export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );
 export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));
+
+// The tabs of the record lists.
+export const HuodongListPage = lazyPage('HuodongListPage', () =>
+  import('./huodong_list_page').then((m) => m.HuodongListPage),
+);
+export const KaoqinListPage = lazyPage('KaoqinListPage', () =>
+  import('./kaoqin_list_page').then((m) => m.KaoqinListPage),
+);
+export const WeishengListPage = lazyPage('WeishengListPage', () =>
+  import('./weisheng_list_page').then((m) => m.WeishengListPage),
+);
+export const JilvListPage = lazyPage('JilvListPage', () =>
+  import('./jilv_list_page').then((m) => m.JilvListPage),
+);
