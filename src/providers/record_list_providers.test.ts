@@ -88,13 +88,16 @@ describe('record list models', () => {
     'applies $action that answers after a pull-down to the record it was for',
     async ({ run, path, gone }) => {
       const model = await loaded(() => new WeijiListProvider());
-      expect(ids(model)[2]).toBe('5004');
+      const held = model.data?.[2];
+      expect(held?.id).toBe('5004');
       await backend.fault(path, { kind: 'slow', ms: 300 });
       const acting = run(model);
       await Api.inputWeiji(['s70101'], [], 'qt', '1', '1', '2026-12-01', null);
       await model.refresh();
       const [added] = ids(model);
       expect(ids(model).slice(1)).toEqual(['5006', '5005', '5004', '5003']);
+      // Where a dialog opened before the pull-down finds its record now.
+      if (held) expect(model.indexOfRecord(held)).toBe(3);
       expect(await acting).toBe(true);
       if (gone) expect(ids(model)).toEqual([added, '5006', '5005', '5003']);
       else
