@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { handleBack } from '../platform/navigator';
 import { useTestBackend } from '../test/backend';
@@ -56,6 +56,29 @@ describe('InputListPage', () => {
     // The very rows that were there, not a rebuild.
     expect(rows('活动记录')).toEqual(activityRows);
     expect(listRequests()).toEqual({ 活动: 1, 考勤: 0, 卫生: 0, 纪律: 1 });
+  });
+
+  it('turns to the next or the previous tab on a drag across, and not on a drag along', async () => {
+    await open();
+    const panes = screen.getByRole('tabpanel', { name: '活动' }).parentElement as HTMLElement;
+    const drag = (dx: number, dy: number) => {
+      fireEvent.touchStart(panes, { touches: [{ clientX: 200, clientY: 400 }] });
+      fireEvent.touchMove(panes, { touches: [{ clientX: 200 + dx / 2, clientY: 400 + dy / 2 }] });
+      fireEvent.touchMove(panes, { touches: [{ clientX: 200 + dx, clientY: 400 + dy }] });
+      fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 200 + dx, clientY: 400 + dy }] });
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    act(() => drag(-40, -150));
+    expect(selected()).toBe('活动');
+    act(() => drag(-150, 20));
+    expect(selected()).toBe('考勤');
+    await screen.findByText('早读迟到约十分钟');
+    act(() => drag(150, 0));
+    expect(selected()).toBe('活动');
+    // Nothing before the first tab.
+    act(() => drag(150, 0));
+    expect(selected()).toBe('活动');
+    expect(listRequests()).toEqual({ 活动: 1, 考勤: 1, 卫生: 0, 纪律: 0 });
   });
 
   it('deletes on one tap; a failed delete keeps the row and shows why', async () => {

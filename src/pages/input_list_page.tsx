@@ -1,7 +1,8 @@
-import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { NavBar, Tabs } from 'antd-mobile';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, useNavigator } from '../platform/navigator';
 import styles from './input_list_page/input_list_page.module.css';
+import { SwipePanes } from './input_list_page/swipe_panes';
 import layout from './page_layout.module.css';
 import { tabErrorFallback } from './page_load_error';
 import { HuodongListPage, JilvListPage, KaoqinListPage, WeishengListPage } from './routes';
@@ -28,7 +29,6 @@ const TABS: readonly ListTab[] = [
  */
 export function InputListPage() {
   const nav = useNavigator();
-  const swiper = useRef<SwiperRef>(null);
   const [current, setCurrent] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -54,32 +54,30 @@ export function InputListPage() {
           const index = TABS.findIndex((tab) => tab.key === key);
           if (index < 0) return;
           show(index);
-          swiper.current?.swipeTo(index);
         }}
       >
         {TABS.map((tab) => (
           <Tabs.Tab key={tab.key} title={tab.title} />
         ))}
       </Tabs>
-      <Swiper ref={swiper} className={styles.swiper} defaultIndex={0} indicator={false} onIndexChange={show}>
+      <SwipePanes index={current} count={TABS.length} onIndexChange={show}>
         {TABS.map((tab, index) => (
-          <Swiper.Item key={tab.key}>
-            <div
-              className={styles.pane}
-              role="tabpanel"
-              aria-label={tab.title}
-              aria-hidden={index !== current}
-              inert={index !== current}
-            >
-              {built.has(index) && (
-                <PageErrorBoundary fallback={tabErrorFallback}>
-                  <Suspense fallback={<LoadingPage />}>{tab.page()}</Suspense>
-                </PageErrorBoundary>
-              )}
-            </div>
-          </Swiper.Item>
+          <div
+            key={tab.key}
+            className={styles.pane}
+            role="tabpanel"
+            aria-label={tab.title}
+            aria-hidden={index !== current}
+            inert={index !== current}
+          >
+            {built.has(index) && (
+              <PageErrorBoundary fallback={tabErrorFallback}>
+                <Suspense fallback={<LoadingPage />}>{tab.page()}</Suspense>
+              </PageErrorBoundary>
+            )}
+          </div>
         ))}
-      </Swiper>
+      </SwipePanes>
     </div>
   );
 }

@@ -6,13 +6,21 @@ import { fakeToast } from '../test/test_utils';
 import { PageState } from './base_provider';
 import { HuodongListProvider } from './huodong_list_provider';
 import { KaoqinListProvider } from './kaoqin_list_provider';
-import type { RecordListProvider, ReviewedRecord } from './record_list_provider';
+import type {
+  ListedRecord,
+  RecordListProvider,
+  ReviewedListProvider,
+  ReviewedRecord,
+} from './record_list_provider';
 import { WeijiListProvider } from './weiji_list_provider';
 import { WeishengListProvider } from './weisheng_list_provider';
 
 const WEIJI_CHECK = '/client/vlm/studentviolation/checkStudentViolationById';
 const WEIJI_DELETE = '/client/vlm/studentviolation/removeStudentViolationById';
 const WEISHENG_CHECK = '/client/vlm/healthrecord/checkHealthRecordById';
+
+type AnyList = RecordListProvider<ListedRecord>;
+type AnyReviewed = ReviewedListProvider<ReviewedRecord>;
 
 const settle = (model: { pageState: string }) =>
   vi.waitFor(() => expect(model.pageState).not.toBe(PageState.loading));
@@ -33,20 +41,25 @@ describe('record list models', () => {
   it.each([
     {
       kind: 'activity',
-      create: () => new HuodongListProvider(),
+      create: (): AnyList => new HuodongListProvider(),
       path: '/client/vlm/activity/deleteActivity',
       body: { activityId: '7009' },
     },
     {
       kind: 'attendance',
-      create: () => new KaoqinListProvider(),
+      create: (): AnyList => new KaoqinListProvider(),
       path: '/client/vlm/studentcheckattendance/deleteStudentCheckAttendance',
       body: { studentCheckAttendanceId: '6006' },
     },
-    { kind: 'violation', create: () => new WeijiListProvider(), path: WEIJI_DELETE, body: { id: '5006' } },
+    {
+      kind: 'violation',
+      create: (): AnyList => new WeijiListProvider(),
+      path: WEIJI_DELETE,
+      body: { id: '5006' },
+    },
     {
       kind: 'hygiene',
-      create: () => new WeishengListProvider(),
+      create: (): AnyList => new WeishengListProvider(),
       path: '/client/vlm/healthrecord/deleteHealthRecord',
       body: { healthRecordId: '4006' },
     },
@@ -112,10 +125,15 @@ describe('record list models', () => {
   );
 
   it.each([
-    { list: 'violation', create: () => new WeijiListProvider(), pass: true, toast: '审核成功' },
-    { list: 'violation', create: () => new WeijiListProvider(), pass: false, toast: '审核成功' },
-    { list: 'hygiene', create: () => new WeishengListProvider(), pass: true, toast: '审核通过' },
-    { list: 'hygiene', create: () => new WeishengListProvider(), pass: false, toast: '审核成功' },
+    { list: 'violation', create: (): AnyReviewed => new WeijiListProvider(), pass: true, toast: '审核成功' },
+    { list: 'violation', create: (): AnyReviewed => new WeijiListProvider(), pass: false, toast: '审核成功' },
+    { list: 'hygiene', create: (): AnyReviewed => new WeishengListProvider(), pass: true, toast: '审核通过' },
+    {
+      list: 'hygiene',
+      create: (): AnyReviewed => new WeishengListProvider(),
+      pass: false,
+      toast: '审核成功',
+    },
   ])(
     'a $list review with pass $pass is sent as such and toasts "$toast"',
     async ({ list, create, pass, toast }) => {
