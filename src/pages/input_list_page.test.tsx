@@ -117,6 +117,10 @@ describe('InputListPage', () => {
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('审核列表')).toBeInTheDocument();
     expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['拒绝', '通过']);
+    // A tap beside it leaves it open.
+    fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('审核列表')).toBeVisible();
     await choose(user, '通过');
     await waitFor(() => expect(fakeToast.messages).toEqual(['审核成功']));
     expect(backend.requestsTo(CHECK_JILV).map((r) => r.body)).toEqual([{ id: '5006', status: 2 }]);

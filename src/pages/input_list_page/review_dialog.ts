@@ -8,11 +8,15 @@ import { registerOverlay } from '../../platform/navigator';
 export function showReviewDialog(): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     let answered = false;
+    let shown = false;
+    let closeWhenShown = false;
     const answer = (pass: boolean | undefined) => {
       if (answered) return;
       answered = true;
       unregister();
-      handler.close();
+      // Closed while it still fades in, the dialog would stay on screen: it closes once in.
+      if (shown) handler.close();
+      else closeWhenShown = true;
       resolve(pass);
     };
     const handler = Dialog.show({
@@ -25,6 +29,10 @@ export function showReviewDialog(): Promise<boolean | undefined> {
         ],
       ],
       onAction: (action) => answer(action.key === 'pass'),
+      afterShow: () => {
+        shown = true;
+        if (closeWhenShown) handler.close();
+      },
     });
     const unregister = registerOverlay(() => answer(undefined));
   });
