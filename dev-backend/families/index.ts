@@ -2,7 +2,7 @@ import type { Family } from '../core/operation';
 import { accountFamily } from './account';
 import { coursewareFamily } from './courseware';
 import { newsFamily } from './news';
-import { recordFamily } from './record';
+import { recordActivityFamily, recordFamily } from './record';
 import { schoolFamily } from './school';
 import { subjectActivityFamily } from './subject_activity';
 
@@ -14,4 +14,6 @@ export const families: Family[] = [
   subjectActivityFamily,
   recordFamily,
   schoolFamily,
+  // After the school family: it adds to the school's activities.
+  recordActivityFamily,
 ];

@@ -17,6 +17,7 @@ import {
 import {
   type KaoqinRecord,
   type ReviewStatus,
+  seedActivityRecords,
   seedRecords,
   type WeijiRecord,
   type WeishengRecord,
@@ -459,4 +460,14 @@ export const recordFamily: Family = {
       },
     ),
   ],
+};
+
+// More activity records of the class teacher, for a third page of the activity list. The
+// activities live with the school family, so these are added once it has seeded.
+export const recordActivityFamily: Family = {
+  name: 'record-activities',
+  seed(db) {
+    db.school.activities.push(...seedActivityRecords(db));
+  },
+  operations: [],
 };

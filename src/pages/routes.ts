@@ -12,6 +12,9 @@ export const CoursewareDetailPage = lazyPage('CoursewareDetailPage', () =>
 );
 export const FlashPage = lazyPage('FlashPage', () => import('./flash_page').then((m) => m.FlashPage));
 export const HomePage = lazyPage('HomePage', () => import('./home_page').then((m) => m.HomePage));
+export const HuodongListPage = lazyPage('HuodongListPage', () =>
+  import('./huodong_list_page').then((m) => m.HuodongListPage),
+);
 export const InputHuodongPage = lazyPage('InputHuodongPage', () =>
   import('./input_huodong_page').then((m) => m.InputHuodongPage),
 );
@@ -26,6 +29,12 @@ export const InputWeijiPage = lazyPage('InputWeijiPage', () =>
 );
 export const InputWeishengPage = lazyPage('InputWeishengPage', () =>
   import('./input_weisheng_page').then((m) => m.InputWeishengPage),
+);
+export const JilvListPage = lazyPage('JilvListPage', () =>
+  import('./jilv_list_page').then((m) => m.JilvListPage),
+);
+export const KaoqinListPage = lazyPage('KaoqinListPage', () =>
+  import('./kaoqin_list_page').then((m) => m.KaoqinListPage),
 );
 export const LoginBindPage = lazyPage('LoginBindPage', () =>
   import('./login_bind_page').then((m) => m.LoginBindPage),
@@ -83,6 +92,9 @@ export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );
 export const WebPage = lazyPage('WebPage', () => import('./web_page').then((m) => m.WebPage));
+export const WeishengListPage = lazyPage('WeishengListPage', () =>
+  import('./weisheng_list_page').then((m) => m.WeishengListPage),
+);
 export const YoukeLoginPage1 = lazyPage('YoukeLoginPage1', () =>
   import('./youke_login_page').then((m) => m.YoukeLoginPage1),
 );

@@ -139,7 +139,7 @@ describe('record operations', () => {
       call: () => Api.getMyWeijiList(3),
       path: '/client/vlm/studentviolation/violationList',
       body: { page: 3, pageSize: 5 },
-      result: [],
+      result: [{ id: '5102' }, { id: '5101', picture: [] }],
     },
     {
       call: () => Api.getMyWeishengList(1),
@@ -246,6 +246,7 @@ describe('record operations', () => {
       ['5005', '2'],
       ['5002', '2'],
       ['5001', '1'],
+      ['5106', '1'],
     ]);
     await Api.checkWeishengRecord('4004', true);
     expect((await Api.getMyWeishengList(1)).find((r) => r.id === '4004')?.status).toBe('2');
