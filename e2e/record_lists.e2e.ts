@@ -86,8 +86,7 @@ const selected = async (page: Page): Promise<string | null> =>
   listPage(page).locator('[role="tab"][aria-selected="true"]').textContent();
 
 describe('record lists', () => {
-  // Waits for the profile entries and the quick-input menu: "我的" → "录入违纪" → "更多" → "录入列表".
-  it.skip('pages, deletes, keeps each tab as it was, reviews, swipes and reloads an empty tab', async () => {
+  it('pages, deletes, keeps each tab as it was, reviews, swipes and reloads an empty tab', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await openInputList(page);
     expect(await listPage(page).getByRole('tab').allTextContents()).toEqual(['活动', '考勤', '卫生', '纪律']);
