@@ -4,7 +4,7 @@ import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
 import { Loading } from '../common/loading';
 import { thirdPartyId } from '../common/third_party_id';
-import { useCountDown } from '../common/use_count_down';
+import { useCodeRequest } from '../common/use_code_request';
 import { isIOS } from '../platform/app_info';
 import { appleSignIn } from '../platform/apple_sign_in';
 import { useNavigator } from '../platform/navigator';
@@ -26,8 +26,8 @@ export function LoginPageV2() {
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
-  const countDown = useCountDown();
   const guard = useActionGuard();
+  const countDown = useCodeRequest(guard);
   const [ios] = useState(isIOS);
 
   /** Signs in, loads the profile, then opens the tab shell; any failure is a toast. */
@@ -62,26 +62,6 @@ export function LoginPageV2() {
       return;
     }
     void signInWith(() => Api.loginByPasswordV2(name, password));
-  }
-
-  function getCodeByPhone() {
-    if (phone === '') {
-      toast.show('请输入手机号');
-      return;
-    }
-    void guard.run('code', async () => {
-      await Loading.show();
-      try {
-        await Api.getVerificationCode(phone);
-        countDown.start();
-        return true;
-      } catch (error) {
-        toast.show(failureText(error));
-        return false;
-      } finally {
-        await Loading.hide();
-      }
-    });
   }
 
   function loginByThird(id: string | null, type: ThirdPlatformType) {
@@ -133,7 +113,7 @@ export function LoginPageV2() {
                 type="button"
                 className={styles.codeButton}
                 disabled={countDown.counting}
-                onClick={() => void getCodeByPhone()}
+                onClick={() => countDown.request(phone)}
               >
                 {countDown.label}
               </button>

@@ -13,7 +13,7 @@ import {
   Logo,
   SubmitButton,
   styles,
-  useCodeRequest,
+  useCodeButton,
 } from './account_parts/account_parts';
 import { LoginBindPage, WebPage, YoukeLoginPage1 } from './routes';
 
@@ -24,7 +24,7 @@ export function RegisterPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
-  const { codeButton } = useCodeRequest(guard);
+  const { codeButton } = useCodeButton(guard);
 
   function doRegister() {
     // Sent as typed: nothing is trimmed, only emptiness is tested.

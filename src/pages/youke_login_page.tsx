@@ -22,7 +22,7 @@ import {
   Logo,
   SubmitButton,
   styles,
-  useCodeRequest,
+  useCodeButton,
 } from './account_parts/account_parts';
 // The lazy routes' pages: they keep their names on the stack in a minified build.
 import * as routes from './routes';
@@ -183,7 +183,7 @@ export function YoukeLoginPage3({ model }: { model: YoukeLoginModel }) {
   const guard = useActionGuard();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const { codeButton } = useCodeRequest(guard);
+  const { codeButton } = useCodeButton(guard);
 
   function login() {
     if (phone === '' || code === '') {

@@ -1,13 +1,9 @@
 // The pieces the registration, binding and guest sign-up pages share.
 import { Button, Input, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Api } from '../../common/api';
-import { Loading } from '../../common/loading';
-import { useCountDown } from '../../common/use_count_down';
+import { useCodeRequest } from '../../common/use_code_request';
 import { useNavigator } from '../../platform/navigator';
-import { toast } from '../../platform/toast';
 import type { ActionGuard } from '../../providers/action_guard';
-import { failureText } from '../../providers/base_provider';
 import styles from './account_parts.module.css';
 
 export { styles };
@@ -58,39 +54,17 @@ export function FieldRow(props: {
 }
 
 /** The verification code's button: tappable only while it reads "请求验证码". */
-export function useCodeRequest(guard: ActionGuard) {
-  const countDown = useCountDown();
-
-  function getCodeByPhone(phone: string) {
-    if (phone === '') {
-      toast.show('请输入手机号');
-      return;
-    }
-    void guard.run('code', async () => {
-      await Loading.show();
-      try {
-        // On success the operation itself says "验证码发送成功".
-        await Api.getVerificationCode(phone);
-        countDown.start();
-        return true;
-      } catch (error) {
-        toast.show(failureText(error));
-        return false;
-      } finally {
-        await Loading.hide();
-      }
-    });
-  }
-
+export function useCodeButton(guard: ActionGuard) {
+  const code = useCodeRequest(guard);
   return {
     codeButton: (phone: string) => (
       <button
         type="button"
         className={styles.codeButton}
-        disabled={countDown.counting}
-        onClick={() => getCodeByPhone(phone)}
+        disabled={code.counting}
+        onClick={() => code.request(phone)}
       >
-        {countDown.label}
+        {code.label}
       </button>
     ),
   };
