@@ -1,7 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
-import { InputNavActions } from '../common/input_nav_actions';
 import { useNavigator } from '../platform/navigator';
 import { InputHuodongProvider } from '../providers/input_huodong_provider';
 import { usePageModel } from '../providers/use_page_model';
@@ -12,14 +10,12 @@ import { SelectStudentsWidget } from '../widgets/select_students_widget';
 import {
   ConfirmButton,
   dropdownEntries,
-  FormBody,
   FormColumn,
   FormRow,
   OutlinedTextArea,
+  RecordFormPage,
 } from './input_form/form_parts';
 import styles from './input_huodong_page.module.css';
-import layout from './page_layout.module.css';
-import { PageStateView } from './state_page';
 
 /** "综合素质活动记录": participants, a two-level type, an award, pictures and the details. */
 export function InputHuodongPage() {
@@ -27,85 +23,80 @@ export function InputHuodongPage() {
   const model = usePageModel(() => new InputHuodongProvider());
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
   return (
-    <div className={layout.page}>
-      <NavBar className={layout.bar} onBack={() => nav.pop()} right={InputNavActions.popupMenuButton()}>
-        综合素质活动记录
-      </NavBar>
-      <PageStateView model={model}>
-        {(data) => (
-          <FormBody>
-            <FormRow label="参与人">
-              <SelectStudentsWidget
-                value={model.students}
-                onChanged={(students) => model.setStudents(students)}
-              />
-            </FormRow>
-            <FormRow label="项目">
-              <OutLineDropdownButton
-                label="项目"
-                items={dropdownEntries(data.projects)}
-                value={model.project}
-                onChanged={(key) => void model.selectProject(key)}
-              />
-            </FormRow>
-            <FormRow label="活动类型">
-              <OutLineDropdownButton
-                label="活动类型"
-                items={dropdownEntries(data.types)}
-                value={model.type}
-                onChanged={(key) => model.setType(key)}
-              />
-            </FormRow>
-            <FormRow label="获奖名称">
-              <OutLineTextField
-                label="获奖名称"
-                hintText="请输入获奖的名称与级别（没有可不填）"
-                onChanged={(text) => model.setText('prizeName', text)}
-              />
-            </FormRow>
-            <FormRow label="颁奖单位">
-              <OutLineTextField
-                label="颁奖单位"
-                hintText="请输入颁奖的单位（没有可不填）"
-                onChanged={(text) => model.setText('awardingUnit', text)}
-              />
-            </FormRow>
-            <div className={styles.pictures}>
-              <ImageUploadWidget
-                title="可上传9张图片"
-                maxCount={9}
-                onChanged={(links) => model.setPictures(links)}
-              />
-            </div>
-            <FormColumn label="内容">
-              <OutlinedTextArea label="内容" onChanged={(text) => model.setText('content', text)} />
-            </FormColumn>
-            <FormColumn label="关键词">
-              <OutLineTextField
-                label="关键词"
-                hintText="可输入5个关键词，用“，”隔开"
-                onChanged={(text) => model.setText('keyWord', text)}
-              />
-            </FormColumn>
-            <FormColumn label="时间长度（小时）">
-              <OutLineTextField
-                label="时间长度（小时）"
-                hintText="输入活动用时"
-                keyboardType="decimal"
-                onChanged={(text) => model.setText('hours', text)}
-              />
-            </FormColumn>
-            <FormColumn label="地点">
-              <OutLineTextField
-                label="地点"
-                hintText="输入活动地点"
-                onChanged={(text) => model.setText('address', text)}
-              />
-            </FormColumn>
-            <ConfirmButton onClick={() => void model.saveHuodong(nav, { requestErrorHandle })} />
-          </FormBody>
-        )}
-      </PageStateView>
-    </div>
+    <RecordFormPage title="综合素质活动记录" model={model}>
+      {(data) => (
+        <>
+          <FormRow label="参与人">
+            <SelectStudentsWidget
+              value={model.students}
+              onChanged={(students) => model.setStudents(students)}
+            />
+          </FormRow>
+          <FormRow label="项目">
+            <OutLineDropdownButton
+              label="项目"
+              items={dropdownEntries(data.projects)}
+              value={model.project}
+              onChanged={(key) => void model.selectProject(key)}
+            />
+          </FormRow>
+          <FormRow label="活动类型">
+            <OutLineDropdownButton
+              label="活动类型"
+              items={dropdownEntries(data.types)}
+              value={model.type}
+              onChanged={(key) => model.setType(key)}
+            />
+          </FormRow>
+          <FormRow label="获奖名称">
+            <OutLineTextField
+              label="获奖名称"
+              hintText="请输入获奖的名称与级别（没有可不填）"
+              onChanged={(text) => model.setText('prizeName', text)}
+            />
+          </FormRow>
+          <FormRow label="颁奖单位">
+            <OutLineTextField
+              label="颁奖单位"
+              hintText="请输入颁奖的单位（没有可不填）"
+              onChanged={(text) => model.setText('awardingUnit', text)}
+            />
+          </FormRow>
+          <div className={styles.pictures}>
+            <ImageUploadWidget
+              title="可上传9张图片"
+              maxCount={9}
+              onChanged={(links) => model.setPictures(links)}
+            />
+          </div>
+          <FormColumn label="内容">
+            <OutlinedTextArea label="内容" onChanged={(text) => model.setText('content', text)} />
+          </FormColumn>
+          <FormColumn label="关键词">
+            <OutLineTextField
+              label="关键词"
+              hintText="可输入5个关键词，用“，”隔开"
+              onChanged={(text) => model.setText('keyWord', text)}
+            />
+          </FormColumn>
+          <FormColumn label="时间长度（小时）">
+            <OutLineTextField
+              label="时间长度（小时）"
+              hintText="输入活动用时"
+              keyboardType="decimal"
+              onChanged={(text) => model.setText('hours', text)}
+            />
+          </FormColumn>
+          <FormColumn label="地点">
+            <OutLineTextField
+              label="地点"
+              hintText="输入活动地点"
+              onChanged={(text) => model.setText('address', text)}
+            />
+          </FormColumn>
+          <ConfirmButton onClick={() => void model.saveHuodong(nav, { requestErrorHandle })} />
+        </>
+      )}
+    </RecordFormPage>
   );
 }

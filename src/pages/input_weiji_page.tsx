@@ -1,7 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
-import { InputNavActions } from '../common/input_nav_actions';
 import { useNavigator } from '../platform/navigator';
 import { InputWeijiProvider } from '../providers/input_weiji_provider';
 import { usePageModel } from '../providers/use_page_model';
@@ -9,10 +7,14 @@ import { ImageUploadWidget } from '../widgets/image_upload_widget';
 import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
 import { OutlineDateSelectWidget } from '../widgets/outline_date_select_widget';
 import { SelectStudentsWidget } from '../widgets/select_students_widget';
-import { ConfirmButton, dropdownEntries, FormBody, FormRow, OutlinedTextArea } from './input_form/form_parts';
+import {
+  ConfirmButton,
+  dropdownEntries,
+  FormRow,
+  OutlinedTextArea,
+  RecordFormPage,
+} from './input_form/form_parts';
 import styles from './input_weiji_page.module.css';
-import layout from './page_layout.module.css';
-import { PageStateView } from './state_page';
 
 /** "录入违纪": students, category and detail, scene, date, pictures and a text. */
 export function InputWeijiPage() {
@@ -20,70 +22,65 @@ export function InputWeijiPage() {
   const model = usePageModel(() => new InputWeijiProvider());
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
   return (
-    <div className={layout.page}>
-      <NavBar className={layout.bar} onBack={() => nav.pop()} right={InputNavActions.popupMenuButton()}>
-        录入违纪
-      </NavBar>
-      <PageStateView model={model}>
-        {(data) => (
-          <FormBody>
-            <FormRow label="学生">
-              <SelectStudentsWidget
-                value={model.students}
-                onChanged={(students) => model.setStudents(students)}
-              />
-            </FormRow>
-            <div className={styles.categories}>
-              {data.categories.map((category) => (
-                <button
-                  key={category.dictKey}
-                  type="button"
-                  aria-pressed={category.dictKey === model.type}
-                  className={category.dictKey === model.type ? styles.chosen : styles.category}
-                  onClick={() => void model.selectType(category.dictKey ?? '', { requestErrorHandle })}
-                >
-                  {category.dictValue}
-                </button>
-              ))}
-            </div>
-            <FormRow label="违纪项目">
-              <OutLineDropdownButton
-                label="违纪项目"
-                items={dropdownEntries(data.details)}
-                value={model.detail}
-                onChanged={(key) => model.setDetail(key)}
-              />
-            </FormRow>
-            <FormRow label="违纪场景">
-              <OutLineDropdownButton
-                label="违纪场景"
-                items={dropdownEntries(data.scenes)}
-                value={model.scene}
-                onChanged={(key) => model.setScene(key)}
-              />
-            </FormRow>
-            <FormRow label="违纪日期">
-              <OutlineDateSelectWidget
-                label="违纪日期"
-                date={model.time}
-                lastDate={new Date()}
-                onSelected={(date) => model.setTime(date)}
-              />
-            </FormRow>
-            <div className={styles.pictures}>
-              <ImageUploadWidget
-                title="可上传3张照片"
-                maxCount={3}
-                onChanged={(links) => model.setPictures(links)}
-              />
-            </div>
-            <FormRow label="内容">
-              <OutlinedTextArea label="内容" onChanged={(text) => model.setRemark(text)} />
-            </FormRow>
-            <ConfirmButton onClick={() => void model.saveWeiji(nav, { requestErrorHandle })} />
-          </FormBody>
-        )}
-      </PageStateView>
-    </div>
+    <RecordFormPage title="录入违纪" model={model}>
+      {(data) => (
+        <>
+          <FormRow label="学生">
+            <SelectStudentsWidget
+              value={model.students}
+              onChanged={(students) => model.setStudents(students)}
+            />
+          </FormRow>
+          <div className={styles.categories}>
+            {data.categories.map((category) => (
+              <button
+                key={category.dictKey}
+                type="button"
+                aria-pressed={category.dictKey === model.type}
+                className={category.dictKey === model.type ? styles.chosen : styles.category}
+                onClick={() => void model.selectType(category.dictKey ?? '', { requestErrorHandle })}
+              >
+                {category.dictValue}
+              </button>
+            ))}
+          </div>
+          <FormRow label="违纪项目">
+            <OutLineDropdownButton
+              label="违纪项目"
+              items={dropdownEntries(data.details)}
+              value={model.detail}
+              onChanged={(key) => model.setDetail(key)}
+            />
+          </FormRow>
+          <FormRow label="违纪场景">
+            <OutLineDropdownButton
+              label="违纪场景"
+              items={dropdownEntries(data.scenes)}
+              value={model.scene}
+              onChanged={(key) => model.setScene(key)}
+            />
+          </FormRow>
+          <FormRow label="违纪日期">
+            <OutlineDateSelectWidget
+              label="违纪日期"
+              date={model.time}
+              lastDate={new Date()}
+              onSelected={(date) => model.setTime(date)}
+            />
+          </FormRow>
+          <div className={styles.pictures}>
+            <ImageUploadWidget
+              title="可上传3张照片"
+              maxCount={3}
+              onChanged={(links) => model.setPictures(links)}
+            />
+          </div>
+          <FormRow label="内容">
+            <OutlinedTextArea label="内容" onChanged={(text) => model.setRemark(text)} />
+          </FormRow>
+          <ConfirmButton onClick={() => void model.saveWeiji(nav, { requestErrorHandle })} />
+        </>
+      )}
+    </RecordFormPage>
   );
 }

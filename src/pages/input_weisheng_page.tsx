@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile';
-import { InputNavActions } from '../common/input_nav_actions';
 import type { WeishengAreaModel } from '../models/weisheng_area_model';
 import { useNavigator } from '../platform/navigator';
 import { InputWeishengProvider } from '../providers/input_weisheng_provider';
@@ -10,13 +8,11 @@ import {
   BlockGap,
   ConfirmButton,
   dropdownEntries,
-  FormBody,
   FormRow,
   OutlinedTextArea,
+  RecordFormPage,
 } from './input_form/form_parts';
 import styles from './input_weisheng_page.module.css';
-import layout from './page_layout.module.css';
-import { PageStateView } from './state_page';
 
 function areaEntries(areas: readonly WeishengAreaModel[]) {
   return areas.map((area) => ({ dictKey: area.id, dictValue: area.name ?? '' }));
@@ -27,52 +23,47 @@ export function InputWeishengPage({ id }: { id?: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new InputWeishengProvider(id));
   return (
-    <div className={layout.page}>
-      <NavBar className={layout.bar} onBack={() => nav.pop()} right={InputNavActions.popupMenuButton()}>
-        卫生检查
-      </NavBar>
-      <PageStateView model={model}>
-        {(data) => (
-          <FormBody>
-            <FormRow label="名称">
-              <OutLineDropdownButton
-                label="名称"
-                items={areaEntries(data.areas)}
-                value={model.area?.id ?? null}
-                onChanged={(key) => model.setArea(key)}
-              />
-            </FormRow>
-            <div className={styles.remark}>{model.area?.remark ?? ''}</div>
-            <FormRow label="责任人">
-              <span className={styles.value}>{model.area?.headmasterName ?? ''}</span>
-            </FormRow>
-            <FormRow label="班级">
-              <span className={styles.value}>{model.area?.gradeLiable ?? ''}</span>
-            </FormRow>
-            <BlockGap />
-            <div className={styles.pictures}>
-              <ImageUploadWidget
-                title="可上传3张照片"
-                maxCount={3}
-                onChanged={(links) => model.setPictures(links)}
-              />
-            </div>
-            <BlockGap />
-            <FormRow label="评分">
-              <OutLineDropdownButton
-                label="评分"
-                items={dropdownEntries(data.levels)}
-                value={model.level}
-                onChanged={(key) => model.setLevel(key)}
-              />
-            </FormRow>
-            <FormRow label="备注">
-              <OutlinedTextArea label="备注" onChanged={(text) => model.setComment(text)} />
-            </FormRow>
-            <ConfirmButton onClick={() => void model.confirm(nav)} />
-          </FormBody>
-        )}
-      </PageStateView>
-    </div>
+    <RecordFormPage title="卫生检查" model={model}>
+      {(data) => (
+        <>
+          <FormRow label="名称">
+            <OutLineDropdownButton
+              label="名称"
+              items={areaEntries(data.areas)}
+              value={model.area?.id ?? null}
+              onChanged={(key) => model.setArea(key)}
+            />
+          </FormRow>
+          <div className={styles.remark}>{model.area?.remark ?? ''}</div>
+          <FormRow label="责任人">
+            <span className={styles.value}>{model.area?.headmasterName ?? ''}</span>
+          </FormRow>
+          <FormRow label="班级">
+            <span className={styles.value}>{model.area?.gradeLiable ?? ''}</span>
+          </FormRow>
+          <BlockGap />
+          <div className={styles.pictures}>
+            <ImageUploadWidget
+              title="可上传3张照片"
+              maxCount={3}
+              onChanged={(links) => model.setPictures(links)}
+            />
+          </div>
+          <BlockGap />
+          <FormRow label="评分">
+            <OutLineDropdownButton
+              label="评分"
+              items={dropdownEntries(data.levels)}
+              value={model.level}
+              onChanged={(key) => model.setLevel(key)}
+            />
+          </FormRow>
+          <FormRow label="备注">
+            <OutlinedTextArea label="备注" onChanged={(text) => model.setComment(text)} />
+          </FormRow>
+          <ConfirmButton onClick={() => void model.confirm(nav)} />
+        </>
+      )}
+    </RecordFormPage>
   );
 }

@@ -1,13 +1,39 @@
 // The pieces the record forms and the student picker share: labelled rows, the remark box, "确定".
-import { Button } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { type ReactNode, useId, useState } from 'react';
+import { InputNavActions } from '../../common/input_nav_actions';
 import type { DictionaryModel } from '../../models/dictionary_model';
+import { useNavigator } from '../../platform/navigator';
+import type { BaseProvider } from '../../providers/base_provider';
 import type { DropdownEntry } from '../../widgets/out_line_dropdown_button';
+import layout from '../page_layout.module.css';
+import { PageStateView } from '../state_page';
 import styles from './form_parts.module.css';
 
 /** Dictionary entries as a dropdown lists them (a missing key or text reads as ""). */
 export function dropdownEntries(list: readonly DictionaryModel[]): DropdownEntry[] {
   return list.map((entry) => ({ dictKey: entry.dictKey ?? '', dictValue: entry.dictValue ?? '' }));
+}
+
+/** A record form's page: the title with the quick-input menu, and the form once its lists loaded. */
+export function RecordFormPage<T>({
+  title,
+  model,
+  children,
+}: {
+  title: string;
+  model: BaseProvider<T>;
+  children: (data: T) => ReactNode;
+}) {
+  const nav = useNavigator();
+  return (
+    <div className={layout.page}>
+      <NavBar className={layout.bar} onBack={() => nav.pop()} right={InputNavActions.popupMenuButton()}>
+        {title}
+      </NavBar>
+      <PageStateView model={model}>{(data) => <FormBody>{children(data)}</FormBody>}</PageStateView>
+    </div>
+  );
 }
 
 /** The scrolling body of a form. */
