@@ -207,6 +207,19 @@ const cameraIcon = icon(
   '<path d="M8 18 H18 L22 11 H34 L38 18 H48 V46 H8 Z"/><circle cx="28" cy="31" r="8"/>',
 );
 
+// The feed's heart, drawn filled: the rows use it as a mask and tint it themselves.
+const heartIcon = icon(
+  'heart.png',
+  '#999999',
+  '<path fill="#999999" stroke="none" d="M28 48 C18 40 6 32 6 20 C6 12 12 7 19 7 C23 7 26 9 28 12 C30 9 33 7 37 7 C44 7 50 12 50 20 C50 32 38 40 28 48 Z"/>',
+);
+// The growth record's evaluation button: a speech bubble with lines of text.
+const commentIcon = icon(
+  'comment.png',
+  '#333333',
+  '<path d="M8 12 H48 V38 H24 L14 47 V38 H8 Z"/><path d="M17 21 H39"/><path d="M17 29 H32"/>',
+);
+
 /** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
 function serviceButton(name: string, colour: string, label: string, size: number): Picture {
   return {
@@ -227,6 +240,8 @@ const pictures: Picture[] = [
   scanIcon,
   ...likeIcons,
   cameraIcon,
+  heartIcon,
+  commentIcon,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
 ];

@@ -1,6 +1,12 @@
 // Every page, loaded when first opened. Import pages from here, not from their files.
 import { lazyPage } from '../platform/navigator/lazy_page';
 
+export const ActiveCommentDetailPage = lazyPage('ActiveCommentDetailPage', () =>
+  import('./active_comment_detail_page').then((m) => m.ActiveCommentDetailPage),
+);
+export const ActivityDetailPage = lazyPage('ActivityDetailPage', () =>
+  import('./activity_detail_page').then((m) => m.ActivityDetailPage),
+);
 export const CommentCoursewarePage = lazyPage('CommentCoursewarePage', () =>
   import('./comment_courseware_page').then((m) => m.CommentCoursewarePage),
 );
@@ -33,6 +39,9 @@ export const LoginPageV2 = lazyPage('LoginPageV2', () =>
 export const MyClassesPage = lazyPage('MyClassesPage', () =>
   import('./my_classes_page').then((m) => m.MyClassesPage),
 );
+export const MyStudentsPage = lazyPage('MyStudentsPage', () =>
+  import('./my_students_page').then((m) => m.MyStudentsPage),
+);
 export const NewsPage = lazyPage('NewsPage', () => import('./news_page').then((m) => m.NewsPage));
 export const PastNewsPage = lazyPage('PastNewsPage', () =>
   import('./past_news_page').then((m) => m.PastNewsPage),
@@ -48,6 +57,9 @@ export const SharePage = lazyPage('SharePage', () => import('./share_page').then
 export const SplashPage = lazyPage('SplashPage', () => import('./splash_page').then((m) => m.SplashPage));
 export const StudentActivePage = lazyPage('StudentActivePage', () =>
   import('./student_active_page').then((m) => m.StudentActivePage),
+);
+export const StudentGrowthRecordPage = lazyPage('StudentGrowthRecordPage', () =>
+  import('./student_growth_record_page').then((m) => m.StudentGrowthRecordPage),
 );
 export const SubjectActivitiesPage = lazyPage('SubjectActivitiesPage', () =>
   import('./subject_activities_page').then((m) => m.SubjectActivitiesPage),
