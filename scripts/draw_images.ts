@@ -274,6 +274,18 @@ const recordIcons: Picture[] = [
     '<path d="M19 14 H48 M19 28 H48 M19 42 H48"/><path d="M8 14 H10 M8 28 H10 M8 42 H10"/>',
   ),
 ];
+// The feed's heart, drawn filled: the rows use it as a mask and tint it themselves.
+const heartIcon = icon(
+  'heart.png',
+  '#999999',
+  '<path fill="#999999" stroke="none" d="M28 48 C18 40 6 32 6 20 C6 12 12 7 19 7 C23 7 26 9 28 12 C30 9 33 7 37 7 C44 7 50 12 50 20 C50 32 38 40 28 48 Z"/>',
+);
+// The growth record's evaluation button: a speech bubble with lines of text.
+const commentIcon = icon(
+  'comment.png',
+  '#333333',
+  '<path d="M8 12 H48 V38 H24 L14 47 V38 H8 Z"/><path d="M17 21 H39"/><path d="M17 29 H32"/>',
+);
 
 /** Neutral sign-in buttons of our own: a coloured disc with the service's name, no brand artwork. */
 function serviceButton(name: string, colour: string, label: string, size: number): Picture {
@@ -308,6 +320,8 @@ const pictures: Picture[] = [
   ...likeIcons,
   cameraIcon,
   ...recordIcons,
+  heartIcon,
+  commentIcon,
   serviceButton('wechat_logo.png', '#3dbb6b', '微信', 30),
   serviceButton('qq_icon.png', '#3a9af0', 'QQ', 34),
   ...profileIcons,

@@ -7,7 +7,13 @@ import { typeName } from '../seed/record_lookups';
 import {
   type Activity,
   type ActivityComment,
+  COLLEAGUES,
+  colleaguePicture,
+  GENERATED_FROM,
+  GENERATED_MAX,
+  GENERATED_SEEDED,
   type GrowthEvaluation,
+  generateActivities,
   seedActivities,
   seedComments,
 } from '../seed/school_activities';
@@ -15,9 +21,10 @@ import { linkFiles } from '../seed/school_pictures';
 import {
   classIdsOf,
   classTitle,
+  gradeIdsOf,
   gradeOfClass,
-  SCHOOL_GRADES,
   SCHOOL_NAME,
+  SCHOOL_TREE,
   type Student,
   seedStudents,
 } from '../seed/school_tree';
@@ -73,9 +80,14 @@ function findComment(db: DevDb, id: string): ActivityComment {
   return comment;
 }
 
+/** A user's or a colleague's name and picture (a seeded file reference or an address). */
 function author(db: DevDb, userId: string): { name: string; picture: string } {
   const user = findUser(db.core, userId);
-  return { name: user?.name ?? '', picture: user?.picture ?? '' };
+  if (user) return { name: user.name, picture: user.picture };
+  const colleague = COLLEAGUES.find((c) => c.id === userId);
+  return colleague
+    ? { name: colleague.name, picture: colleaguePicture(colleague.id) }
+    : { name: '', picture: '' };
 }
 
 function repliesOf(db: DevDb, rootId: number): ActivityComment[] {
@@ -84,11 +96,16 @@ function repliesOf(db: DevDb, rootId: number): ActivityComment[] {
     .sort((a, b) => a.time.localeCompare(b.time));
 }
 
-/** Whether the user's feed holds the activity: their own, or one with a student of their classes. */
+/**
+ * Whether the user's feed holds the activity: their own, one a colleague entered for one of their
+ * classes, or one with a student of their classes.
+ */
 function inScope(db: DevDb, user: DevUser, activity: Activity): boolean {
   if (isGuest(user)) return false;
   if (activity.teacherId === user.id) return true;
   const classes = classIdsOf(user);
+  const colleague = COLLEAGUES.find((c) => c.id === activity.teacherId);
+  if (colleague?.classes.some((id) => classes.includes(id))) return true;
   return activity.studentIds.some((id) =>
     classes.includes(db.school.students.find((s) => s.id === id)?.classId ?? ''),
   );
@@ -112,7 +129,7 @@ function activeJson(db: DevDb, user: DevUser, a: Activity, origin: string) {
     ifLike: a.likes.has(user.id) ? 1 : 0,
     id: a.id,
     name: teacher.name,
-    picture: teacher.picture,
+    picture: linkFiles(teacher.picture, origin),
     time: a.time,
   };
 }
@@ -132,7 +149,7 @@ export const schoolFamily: Family = {
   seed(db) {
     db.school = {
       students: seedStudents(db),
-      activities: seedActivities(db),
+      activities: [...seedActivities(db), ...generateActivities(db, GENERATED_SEEDED)],
       comments: seedComments(),
       evaluations: [],
     };
@@ -147,13 +164,15 @@ export const schoolFamily: Family = {
   },
   operations: [
     op('/client/vlm/school/getSchoolTreeByTeacherId', null, (ctx) => {
-      const visible = classIdsOf(signedIn(ctx));
-      // Class nodes are leaves: they carry no `children` key.
-      return SCHOOL_GRADES.map((g) => ({
+      const user = signedIn(ctx);
+      const grades = gradeIdsOf(user);
+      const visible = classIdsOf(user);
+      // Class nodes are leaves: they carry no `children` key. A grade without classes has an empty list.
+      return SCHOOL_TREE.filter((g) => grades.includes(g.id)).map((g) => ({
         children: g.classes.filter((c) => visible.includes(c.id)).map((c) => ({ id: c.id, label: c.label })),
         id: g.id,
         label: g.label,
-      })).filter((g) => g.children.length > 0);
+      }));
     }),
 
     op(
@@ -369,6 +388,24 @@ export const schoolFamily: Family = {
         }
         db.school.comments = db.school.comments.filter((c) => !gone.has(c.id));
       },
+    ),
+
+    // Test control, never called by the app: replaces the generated activities with `count` of them,
+    // so a benchmark can page through a long feed. Records entered since stay.
+    op(
+      '/__dev/school/generated-activities',
+      z.strictObject({ count: z.number().int().min(0).max(GENERATED_MAX) }),
+      ({ db, body }) => {
+        const generated = (a: Activity) => a.id >= GENERATED_FROM && a.id < GENERATED_FROM + GENERATED_MAX;
+        const ids = new Set(db.school.activities.filter(generated).map((a) => a.id));
+        db.school.comments = db.school.comments.filter((c) => !ids.has(c.activityId));
+        db.school.activities = [
+          ...db.school.activities.filter((a) => !generated(a)),
+          ...generateActivities(db, body.count),
+        ];
+        return { activities: db.school.activities.length };
+      },
+      { auth: false },
     ),
 
     op('/client/vlm/activitylike/ifLikeActivity', z.strictObject({ activityId: z.string() }), (ctx) => {

@@ -51,6 +51,12 @@ export const SCHOOL_GRADES: readonly SchoolGrade[] = [
   { id: 'g9', label: '初三', classes: [{ id: 'c901', label: '（1）班' }] },
 ];
 
+/** Grades of the school's tree that have no classes yet (not among the home tab's grades). */
+export const GRADES_WITHOUT_CLASSES: readonly SchoolGrade[] = [{ id: 'g10', label: '高一', classes: [] }];
+
+/** Every grade of the school's tree, in its order. */
+export const SCHOOL_TREE: readonly SchoolGrade[] = [...SCHOOL_GRADES, ...GRADES_WITHOUT_CLASSES];
+
 /** Classes a class teacher teaches besides the one in their record. */
 const TEACHES: Record<string, readonly string[]> = {
   u1003: ['c701', 'c702', 'c801'],
@@ -98,6 +104,19 @@ export function seedStudents(db: DevDb): Student[] {
     }
   }
   return students;
+}
+
+/**
+ * The grade ids a user's school tree holds: every grade for a school administrator (those without
+ * classes too), the own grade for a grade administrator, the grades of their classes for a teacher.
+ */
+export function gradeIdsOf(user: DevUser): string[] {
+  if (user.role.includes('游客')) return [];
+  if (user.role.includes('学校管理员')) return SCHOOL_TREE.map((g) => g.id);
+  if (user.role.includes('年级管理员'))
+    return SCHOOL_TREE.filter((g) => g.id === user.grade).map((g) => g.id);
+  const classes = classIdsOf(user);
+  return SCHOOL_GRADES.filter((g) => g.classes.some((c) => classes.includes(c.id))).map((g) => g.id);
 }
 
 /** The class ids a user's school tree holds. */

@@ -1,6 +1,12 @@
 // Every page, loaded when first opened. Import pages from here, not from their files.
 import { lazyPage } from '../platform/navigator/lazy_page';
 
+export const ActiveCommentDetailPage = lazyPage('ActiveCommentDetailPage', () =>
+  import('./active_comment_detail_page').then((m) => m.ActiveCommentDetailPage),
+);
+export const ActivityDetailPage = lazyPage('ActivityDetailPage', () =>
+  import('./activity_detail_page').then((m) => m.ActivityDetailPage),
+);
 export const CommentCoursewarePage = lazyPage('CommentCoursewarePage', () =>
   import('./comment_courseware_page').then((m) => m.CommentCoursewarePage),
 );
@@ -54,6 +60,9 @@ export const MyCoursewarePage = lazyPage('MyCoursewarePage', () =>
 export const MyProfileInfoPage = lazyPage('MyProfileInfoPage', () =>
   import('./my_profile_info_page').then((m) => m.MyProfileInfoPage),
 );
+export const MyStudentsPage = lazyPage('MyStudentsPage', () =>
+  import('./my_students_page').then((m) => m.MyStudentsPage),
+);
 export const NewsPage = lazyPage('NewsPage', () => import('./news_page').then((m) => m.NewsPage));
 export const PastNewsPage = lazyPage('PastNewsPage', () =>
   import('./past_news_page').then((m) => m.PastNewsPage),
@@ -79,6 +88,9 @@ export const SharePage = lazyPage('SharePage', () => import('./share_page').then
 export const SplashPage = lazyPage('SplashPage', () => import('./splash_page').then((m) => m.SplashPage));
 export const StudentActivePage = lazyPage('StudentActivePage', () =>
   import('./student_active_page').then((m) => m.StudentActivePage),
+);
+export const StudentGrowthRecordPage = lazyPage('StudentGrowthRecordPage', () =>
+  import('./student_growth_record_page').then((m) => m.StudentGrowthRecordPage),
 );
 export const SubjectActivitiesPage = lazyPage('SubjectActivitiesPage', () =>
   import('./subject_activities_page').then((m) => m.SubjectActivitiesPage),

@@ -1,6 +1,74 @@
-import { PendingPage } from './pending_page';
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import { appExit } from '../platform/app_exit';
+import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
+import { StudentActiveProvider } from '../providers/student_active_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { rowKeys } from '../widgets/row_keys';
+import { ScanButton } from '../widgets/scan_button';
+import { StudentActiveListTile } from '../widgets/student_active_list_tile';
+import layout from './page_layout.module.css';
+import { ActivityDetailPage } from './routes';
+import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import styles from './student_active_page.module.css';
 
-/** "学生活动" (being built). */
+/** The "学生活动" tab: the feed of student activities, each opening its detail. */
 export function StudentActivePage() {
-  return <PendingPage title="学生活动" />;
+  const nav = useNavigator();
+  const model = usePageModel(() => new StudentActiveProvider());
+  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  // The rows are built again when the page is back on top: the detail page may have flipped a like.
+  useIsTopPage();
+
+  // A tab page is never closed by back: the app goes.
+  useBackHandler(() => {
+    appExit.exit();
+    return true;
+  });
+
+  const body = () => {
+    switch (model.pageState) {
+      case PageState.loading:
+        return <LoadingPage />;
+      case PageState.error:
+        return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
+      case PageState.empty:
+        return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
+      case PageState.content: {
+        const rows = model.data ?? [];
+        const keys = rowKeys(rows, (row) => row.id);
+        return (
+          <RefreshList
+            className={styles.list}
+            controller={model.refreshController}
+            onRefresh={() => model.refresh({ requestErrorHandle })}
+            onLoadMore={() => model.loadMore({ requestErrorHandle })}
+          >
+            <div className={styles.rows}>
+              {rows.map((activity, index) => (
+                <StudentActiveListTile
+                  key={keys[index]}
+                  model={activity}
+                  // The very object the feed holds: a like there shows here when the row is next built.
+                  onTap={() => void nav.push(<ActivityDetailPage activity={activity} />)}
+                />
+              ))}
+            </div>
+          </RefreshList>
+        );
+      }
+    }
+  };
+
+  return (
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={null} right={<ScanButton />}>
+        学生活动
+      </NavBar>
+      <div className={layout.body}>{body()}</div>
+    </div>
+  );
 }

@@ -126,7 +126,7 @@ describe('class, student and activity operations', () => {
   });
 
   it.each([
-    ['u1001', ['g7', 'g8', 'g9'], 6],
+    ['u1001', ['g7', 'g8', 'g9', 'g10'], 6],
     ['u1002', ['g7'], 3],
     ['u1004', [], 0],
   ])('the school tree of %s holds grades %j with %i classes', async (as, grades, classes) => {

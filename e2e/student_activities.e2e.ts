@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+
+const browser = setupBrowser();
+
+const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([aria-hidden="true"])`);
+const row = (scope: Locator, testId: string, text: string | RegExp) =>
+  scope.locator(`[data-testid="${testId}"]`, { hasText: text });
+const pageCount = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).count();
+
+async function answerSheet(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: '输入评论' });
+  await field.waitFor();
+  await field.fill(text);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await field.waitFor({ state: 'detached' });
+}
+
+const HOMETOWN = '在“我的家乡”主题班会上';
+
+describe('student activities', () => {
+  it('a class teacher likes an activity, comments, answers, and works a comment thread', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    const tabs = onTop(page, 'TabPage');
+    await tabs.getByText('学生活动', { exact: true }).last().tap();
+    const feedRow = row(tabs, 'activity', HOMETOWN);
+    await feedRow.getByRole('img', { name: '未点赞' }).waitFor();
+
+    // The whole row opens the activity, its heart included; the like there shows on the row.
+    await feedRow.getByRole('img', { name: '未点赞' }).tap();
+    let detail = onTop(page, 'ActivityDetailPage');
+    await detail.getByText('展示很精彩，孩子们准备得很用心！').waitFor();
+    await detail.getByRole('button', { name: '点赞活动' }).tap();
+    await detail.getByRole('button', { name: '取消点赞活动' }).waitFor();
+    await detail.locator('.adm-nav-bar-back-arrow').tap();
+    await feedRow.getByRole('img', { name: '已点赞' }).waitFor();
+    const heart = feedRow.getByRole('img', { name: '已点赞' });
+    expect(await heart.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
+      /^rgb\(2\d\d, \d{1,2}, \d{1,2}/,
+    );
+    expect(await requestsTo('/client/vlm/activitylike/ifLikeActivity')).toHaveLength(1);
+
+    await feedRow.getByText(HOMETOWN).tap();
+    detail = onTop(page, 'ActivityDetailPage');
+    await detail.getByText('写评论...').tap();
+    await answerSheet(page, '孩子们讲得真好');
+    await row(detail, 'comment', /^王晓明.*孩子们讲得真好/).waitFor();
+
+    const suggestion = row(detail, 'comment', '建议把家乡老照片做成班级展板');
+    await suggestion.getByRole('button', { name: '回复' }).tap();
+    await answerSheet(page, '好主意，下周就做');
+    await suggestion.getByText('王晓明：好主意，下周就做').waitFor();
+    const [answered] = await requestsTo('/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation');
+    expect(answered?.body).toEqual({ firstLevelId: '8002', parentId: '8002', content: '好主意，下周就做' });
+
+    // A thread with replies of the teacher and of others, over two pages.
+    await row(detail, 'comment', '展示很精彩').getByText('展示很精彩，孩子们准备得很用心！').tap();
+    const thread = onTop(page, 'ActiveCommentDetailPage');
+    await thread.getByText('全部回复(6)').waitFor();
+    const other = row(thread, 'reply', /^李静怡.*下次年级展示可以请这个班做示范。 \/\//);
+    await other.getByText('下次年级展示可以请这个班做示范。 // @王晓明：谢谢周校长的鼓励！').waitFor();
+    await other.getByRole('button', { name: '回复' }).tap();
+    await answerSheet(page, '我们提前排练');
+    await thread.getByText('全部回复(7)').waitFor();
+    // The new reply is the thread's last, on its second page.
+    const mine = row(thread, 'reply', /^王晓明.*我们提前排练 \/\//);
+    await waitUntil(async () => {
+      if ((await mine.count()) > 0) return true;
+      await swipe(page, { dy: -400 });
+      return false;
+    }, 'the second page of replies');
+    await mine.getByText('我们提前排练 // @李静怡：下次年级展示可以请这个班做示范。').waitFor();
+    const [reply] = (
+      await requestsTo('/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation')
+    ).slice(-1);
+    expect(reply?.body).toEqual({ firstLevelId: '8001', parentId: '8005', content: '我们提前排练' });
+    await mine.getByRole('button', { name: '删除' }).tap();
+    await thread.getByText('全部回复(6)').waitFor();
+    expect(await mine.count()).toBe(0);
+    expect(
+      await row(thread, 'reply', /^王晓明.*谢谢周校长的鼓励/)
+        .getByRole('button', { name: '回复' })
+        .count(),
+    ).toBe(0);
+
+    // The teacher's own comment: deleting it closes its page.
+    await thread.locator('.adm-nav-bar-back-arrow').tap();
+    await row(detail, 'comment', '欢迎各位老师提出宝贵意见').getByText('欢迎各位老师提出宝贵意见。').tap();
+    const own = onTop(page, 'ActiveCommentDetailPage');
+    await own.getByText('全部回复(0)').waitFor();
+    await own.getByRole('button', { name: '删除' }).tap();
+    await waitUntil(
+      async () => (await pageCount(page, 'ActiveCommentDetailPage')) === 0,
+      'the thread to close',
+    );
+    expect(await onTop(page, 'ActivityDetailPage').count()).toBe(1);
+  });
+
+  // Skipped until the profile tab's "我的学生" row lands (src/pages/my_classes_page.test.tsx covers these pages).
+  it.skip('a class teacher walks "我的学生" to a growth record, evaluates and opens an activity', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    const tabs = onTop(page, 'TabPage');
+    await tabs.getByText('我的', { exact: true }).last().tap();
+    await tabs.getByText('我的学生', { exact: true }).tap();
+    await onTop(page, 'MyClassesPage').getByText('初一（1）班').tap();
+    await onTop(page, 'MyStudentsPage').getByText('张子涵').tap();
+    const record = onTop(page, 'StudentGrowthRecordPage');
+    await row(record, 'record', HOMETOWN).waitFor();
+    await record.getByRole('button', { name: '评价' }).tap();
+    await page.getByRole('textbox', { name: '评价' }).fill('积极参加集体活动');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('成功', { exact: true }).waitFor();
+    const [sent] = await requestsTo('/client/vlm/studentgrowthrecord/saveStudentgrowthrecord');
+    expect(sent?.body).toEqual({ studentId: 's70101', content: '积极参加集体活动' });
+    await row(record, 'record', HOMETOWN).getByText(HOMETOWN).tap();
+    await onTop(page, 'ActivityDetailPage').getByText('展示很精彩，孩子们准备得很用心！').waitFor();
+  });
+});

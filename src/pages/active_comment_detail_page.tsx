@@ -1,0 +1,76 @@
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import { useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { ActivityCommentDetailProvider } from '../providers/activity_comment_detail_provider';
+import { PageState } from '../providers/base_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { CommentInputWidget } from '../widgets/comment_input_widget';
+import { showInputSheet } from '../widgets/input_sheet';
+import { ReplyList } from './active_comment_detail_page/reply_list';
+import { RootComment } from './active_comment_detail_page/root_comment';
+import styles from './active_comment_detail_page.module.css';
+import layout from './page_layout.module.css';
+import { ErrorPage, LoadingPage } from './state_page';
+
+/** "评论详情": one first-level activity comment with every reply of its thread. */
+export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
+  const nav = useNavigator();
+  const model = usePageModel(() => new ActivityCommentDetailProvider(commentId, () => nav.pop()));
+  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+
+  /** Answers the first-level comment (`parentId` = its id) or one of its replies. */
+  const comment = async (parentId: string) => {
+    const text = await showInputSheet();
+    if (text !== undefined) await model.commentAComment(parentId, text, { requestErrorHandle });
+  };
+
+  const body = () => {
+    if (model.pageState === PageState.loading) return <LoadingPage />;
+    if (model.pageState === PageState.error || !model.data) {
+      return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
+    }
+    const data = model.data;
+    return (
+      <>
+        <RefreshList
+          className={styles.list}
+          controller={model.refreshController}
+          onRefresh={() => model.refresh({ requestErrorHandle })}
+          onLoadMore={() => model.loadMore({ requestErrorHandle })}
+        >
+          <RootComment
+            comment={data.comment}
+            onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
+            onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
+          />
+          <div className={styles.band} />
+          <ReplyList
+            data={data}
+            onLike={(id) => void model.likeComment(id, { requestErrorHandle })}
+            onDelete={(id) => void model.deleteAChildComment(id, { requestErrorHandle })}
+            onReply={(id) => void comment(id)}
+          />
+        </RefreshList>
+        <div className={styles.bottomBar}>
+          <div className={styles.input}>
+            <CommentInputWidget onTap={() => void comment(commentId)} />
+          </div>
+          <div className={styles.thumb}>
+            <img className={styles.thumbIcon} src={`${import.meta.env.BASE_URL}images/good.png`} alt="" />
+          </div>
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <div className={layout.page}>
+      <NavBar className={layout.bar} onBack={() => nav.pop()}>
+        评论详情
+      </NavBar>
+      <div className={layout.body}>{body()}</div>
+    </div>
+  );
+}

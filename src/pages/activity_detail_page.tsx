@@ -1,0 +1,79 @@
+import { NavBar } from 'antd-mobile';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import type { StudentActiveModel } from '../models/student_active_model';
+import { useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { ActivityDetailProvider } from '../providers/activity_detail_provider';
+import { PageState } from '../providers/base_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { CommentInputWidget } from '../widgets/comment_input_widget';
+import { ImageGrideWidget } from '../widgets/image_gride_widget';
+import { showInputSheet } from '../widgets/input_sheet';
+import { LikeButton } from '../widgets/like_button';
+import { CommentList } from './activity_detail_page/comment_list';
+import styles from './activity_detail_page.module.css';
+import layout from './page_layout.module.css';
+
+/**
+ * "活动详情": the activity as its opener holds it (never reloaded), its paged comments and the bar
+ * to comment on and like it. A like flips the opener's own model.
+ */
+export function ActivityDetailPage({ activity }: { activity: StudentActiveModel }) {
+  const nav = useNavigator();
+  const model = usePageModel(() => new ActivityDetailProvider(activity.id));
+  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+
+  const commentActivity = async () => {
+    const text = await showInputSheet();
+    if (text !== undefined) await model.commentAnActivity(text, { requestErrorHandle });
+  };
+
+  return (
+    <div className={layout.page}>
+      <NavBar className={layout.bar} onBack={() => nav.pop()}>
+        活动详情
+      </NavBar>
+      <div className={layout.body}>
+        <RefreshList
+          className={styles.list}
+          controller={model.refreshController}
+          empty={model.pageState !== PageState.content}
+          onRefresh={() => model.refresh({ requestErrorHandle })}
+          onLoadMore={() => model.loadMore({ requestErrorHandle })}
+        >
+          <ActivityBlock activity={activity} />
+          <div className={styles.band} />
+          <CommentList model={model} requestErrorHandle={requestErrorHandle} />
+        </RefreshList>
+        <div className={styles.bottomBar}>
+          <div className={styles.input}>
+            <CommentInputWidget onTap={() => void commentActivity()} />
+          </div>
+          <div className={styles.like}>
+            <LikeButton
+              liked={activity.ifLike}
+              icon="good_gray"
+              label="点赞活动"
+              onTap={() => void model.likeActivity(activity, { requestErrorHandle })}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ActivityBlock({ activity }: { activity: StudentActiveModel }) {
+  return (
+    <div className={styles.activity}>
+      <div className={styles.type}>{activity.typeName ?? ''}</div>
+      <div className={styles.meta}>
+        <span>{activity.address ?? ''}</span>
+        <span>{activity.time ?? ''}</span>
+      </div>
+      <div className={styles.content}>{activity.content ?? ''}</div>
+      {activity.pictures.length > 0 && <ImageGrideWidget urls={activity.pictures} />}
+    </div>
+  );
+}

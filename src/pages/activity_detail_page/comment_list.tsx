@@ -1,0 +1,104 @@
+import type { ActivityCommentModel } from '../../models/activity_comment_model';
+import { useNavigator } from '../../platform/navigator';
+import type { ActivityDetailProvider } from '../../providers/activity_detail_provider';
+import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import { AvatarWidget } from '../../widgets/avatar_widget';
+import { showInputSheet } from '../../widgets/input_sheet';
+import { LikeButton } from '../../widgets/like_button';
+import { rowKeys } from '../../widgets/row_keys';
+import { ActiveCommentDetailPage } from '../routes';
+import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
+import styles from './comment_list.module.css';
+
+/** The activity's first-level comments, by the state of their page model. */
+export function CommentList({
+  model,
+  requestErrorHandle,
+}: {
+  model: ActivityDetailProvider;
+  requestErrorHandle: RequestErrorHandle;
+}) {
+  switch (model.pageState) {
+    case PageState.loading:
+      return <LoadingPage />;
+    case PageState.error:
+      // A reload that fails again keeps the error page and tells why.
+      return (
+        <ErrorPage message={model.errorMessage} onRetry={() => void model.refresh({ requestErrorHandle })} />
+      );
+    case PageState.empty:
+      return <EmptyPage message="暂无评论" onTap={() => void model.runInitData()} />;
+    case PageState.content: {
+      const comments = model.data ?? [];
+      const keys = rowKeys(comments, (c) => c.id);
+      return (
+        <div>
+          {comments.map((comment, index) => (
+            <CommentRow
+              key={keys[index]}
+              comment={comment}
+              onLike={() => void model.likeComment(comment.id, { requestErrorHandle })}
+              onReply={(text) => void model.commentAComment(comment.id, text, { requestErrorHandle })}
+            />
+          ))}
+        </div>
+      );
+    }
+  }
+}
+
+function CommentRow({
+  comment,
+  onLike,
+  onReply,
+}: {
+  comment: ActivityCommentModel;
+  onLike: () => void;
+  onReply: (text: string) => void;
+}) {
+  const nav = useNavigator();
+  const childKeys = rowKeys(comment.children, (child) => child.id);
+  const reply = async () => {
+    const text = await showInputSheet();
+    if (text !== undefined) onReply(text);
+  };
+  return (
+    <div
+      className={styles.row}
+      data-testid="comment"
+      onClick={() => void nav.push(<ActiveCommentDetailPage commentId={comment.id} />)}
+    >
+      <AvatarWidget size={30} url={comment.picture} />
+      <div className={styles.main}>
+        <div className={styles.top}>
+          <span className={styles.name}>{comment.name}</span>
+          <LikeButton liked={comment.ifLike} icon="good_gray" count={comment.likeNum} onTap={onLike} />
+        </div>
+        <div className={styles.content}>{comment.content}</div>
+        <div className={styles.meta}>
+          <span>{comment.time ?? ''}</span>
+          <button
+            type="button"
+            className={styles.reply}
+            onClick={(event) => {
+              event.stopPropagation();
+              void reply();
+            }}
+          >
+            回复
+          </button>
+        </div>
+        {comment.children.length > 0 && (
+          <div className={styles.children}>
+            {comment.children.map((child, index) => (
+              <div key={childKeys[index]} className={styles.child}>
+                <span className={styles.childName}>{`${child.name}：`}</span>
+                {child.content}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

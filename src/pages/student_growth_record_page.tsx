@@ -1,0 +1,106 @@
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import { Api } from '../common/api';
+import type { RequestError } from '../common/http';
+import { useIsTopPage, useNavigator } from '../platform/navigator';
+import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
+import { StudentGrowthRecordProvider } from '../providers/student_growth_record_provider';
+import { usePageModel } from '../providers/use_page_model';
+import { rowKeys } from '../widgets/row_keys';
+import { StudentGrowthRecordListTile } from '../widgets/student_growth_record_list_tile';
+import layout from './page_layout.module.css';
+import { ActivityDetailPage } from './routes';
+import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import { EvaluationDialog } from './student_growth_record_page/evaluation_dialog';
+import styles from './student_growth_record_page.module.css';
+
+interface OpenDialog {
+  /** What the field starts with: "" at first, the text of a send that failed after it. */
+  text: string;
+  answer: (text: string | undefined) => void;
+}
+
+/** "成长记录": the activities a student took part in, and the teacher's evaluation of the student. */
+export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
+  const nav = useNavigator();
+  const model = usePageModel(() => new StudentGrowthRecordProvider(studentId));
+  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  // Each opening is a new dialog, so its field starts from the text given.
+  const [openings, setOpenings] = useState(0);
+  // The rows are built again when the page is back on top: the detail page may have flipped a like.
+  useIsTopPage();
+
+  const showComment = (text: string) =>
+    new Promise<string | undefined>((resolve) => {
+      setOpenings((n) => n + 1);
+      setDialog({ text, answer: resolve });
+    });
+  const closeDialog = (text: string | undefined) => {
+    dialog?.answer(text);
+    setDialog(null);
+  };
+
+  const body = () => {
+    switch (model.pageState) {
+      case PageState.loading:
+        return <LoadingPage />;
+      case PageState.error:
+        return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
+      case PageState.empty:
+        return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
+      case PageState.content: {
+        const rows = model.data ?? [];
+        const keys = rowKeys(rows, (row) => row.id);
+        return (
+          <RefreshList
+            className={styles.list}
+            controller={model.refreshController}
+            onRefresh={() => model.refresh({ requestErrorHandle })}
+            onLoadMore={() => model.loadMore({ requestErrorHandle })}
+          >
+            <div className={styles.rows}>
+              {rows.map((record, index) => (
+                <StudentGrowthRecordListTile
+                  key={keys[index]}
+                  model={record}
+                  onTap={() => void nav.push(<ActivityDetailPage activity={record} />)}
+                />
+              ))}
+            </div>
+          </RefreshList>
+        );
+      }
+    }
+  };
+
+  // Only a record shown can be evaluated from here.
+  const evaluate =
+    model.pageState === PageState.content ? (
+      <button
+        type="button"
+        className={styles.evaluate}
+        aria-label="评价"
+        onClick={() => void model.evaluate(showComment, { requestErrorHandle })}
+      >
+        <img className={styles.evaluateIcon} src={`${import.meta.env.BASE_URL}images/comment.png`} alt="" />
+      </button>
+    ) : null;
+
+  return (
+    <div className={layout.page}>
+      <NavBar className={layout.bar} onBack={() => nav.pop()} right={evaluate}>
+        成长记录
+      </NavBar>
+      <div className={layout.body}>{body()}</div>
+      <EvaluationDialog
+        key={openings}
+        visible={dialog !== null}
+        initialText={dialog?.text ?? ''}
+        onConfirm={(text) => closeDialog(text)}
+        onCancel={() => closeDialog(undefined)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { Api } from '../common/api';
+import { isRequestError } from '../common/http';
+import type { ActivityCommentDetailModel } from '../models/activity_comment_detail_model';
+import type { CommentChildModel } from '../models/comment_children_with_num_model';
+import { toast } from '../platform/toast';
+import { BasePagedProvider } from './base_list_provider';
+import { failureText, type RequestErrorHandle } from './base_provider';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** What the comment page shows: the first-level comment, the replies loaded and their total. */
+export interface ActivityCommentDetailData {
+  replies: CommentChildModel[];
+  comment: ActivityCommentDetailModel;
+  totalNum: number;
+}
+
+/**
+ * One first-level activity comment with every reply of its thread, 5 a page. Each load reads
+ * the comment and the first page of replies together; every action reloads both.
+ */
+export class ActivityCommentDetailProvider extends BasePagedProvider<
+  ActivityCommentDetailData,
+  CommentChildModel
+> {
+  /**
+   * `close` closes the page; it is called only while the page is open, so a late answer
+   * never closes another page.
+   */
+  constructor(
+    readonly rootId: string,
+    private readonly close: () => void,
+  ) {
+    super();
+  }
+
+  initData(): Promise<void> {
+    return this.refresh({ init: true });
+  }
+
+  async refresh({
+    init = false,
+    requestErrorHandle,
+  }: {
+    init?: boolean;
+    requestErrorHandle?: RequestErrorHandle;
+  } = {}): Promise<void> {
+    const generation = this.nextGeneration();
+    let answer: ActivityCommentDetailData;
+    try {
+      const [comment, replies] = await Promise.all([
+        Api.getActivityCommentDetail(this.rootId),
+        Api.getActivityCommentChildren(this.rootId, 1),
+      ]);
+      answer = { comment, replies: replies.childrenActivityEvaluation, totalNum: replies.totalNum ?? 0 };
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      // A failed pull-down keeps the replies shown, so paging goes on after them.
+      if (init) this.setErrorState({ errorMessage: failureText(error) });
+      else if (!isRequestError(error)) toast.show(failureText(error));
+      if (isRequestError(error)) requestErrorHandle?.(error);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    this.page = 1;
+    this.shownPage = 1;
+    // No empty state: a thread without replies still shows its comment.
+    this.setContentState(answer);
+    if (!init) this.refreshController.refreshCompleted();
+  }
+
+  async loadData(page: number): Promise<CommentChildModel[]> {
+    return (await Api.getActivityCommentChildren(this.rootId, page)).childrenActivityEvaluation;
+  }
+
+  protected appendRows(rows: CommentChildModel[]): void {
+    if (this.data) this.data = { ...this.data, replies: [...this.data.replies, ...rows] };
+  }
+
+  /** Likes the first-level comment or a reply, then reloads. */
+  likeComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`like:${commentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.likeComment(commentId, '活动');
+          void this.refresh({ requestErrorHandle });
+        },
+        requestErrorHandle,
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
+  }
+
+  /** Deletes the first-level comment with its thread and closes the page. */
+  deleteARootComment({ requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`delete:${this.rootId}`, () =>
+      serverAction(async () => {
+        await Api.deleteActivityComment(this.rootId);
+        if (!this.disposed) this.close();
+      }, requestErrorHandle),
+    );
+  }
+
+  deleteAChildComment(childCommentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`delete:${childCommentId}`, () =>
+      serverAction(async () => {
+        await Api.deleteActivityComment(childCommentId);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
+  }
+
+  /** Answers the first-level comment or one of its replies (`parentId`), always in this thread. */
+  commentAComment(parentId: string, content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`reply:${parentId}`, () =>
+      serverAction(async () => {
+        await Api.commentOnActivityComment(this.rootId, parentId, content);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import { Api } from '../common/api';
+import type { ActivityCommentModel } from '../models/activity_comment_model';
+import type { StudentActiveModel } from '../models/student_active_model';
+import { BaseListProvider } from './base_list_provider';
+import type { RequestErrorHandle } from './base_provider';
+import { serverAction } from './server_action';
+
+type Hook = { requestErrorHandle?: RequestErrorHandle };
+
+/** How many feed pages a re-read of a timed-out activity like looks through at most. */
+const REREAD_PAGES = 100;
+
+/** The first-level comments of one activity, 5 a page; every comment action reloads them from page 1. */
+export class ActivityDetailProvider extends BaseListProvider<ActivityCommentModel> {
+  constructor(readonly activityId: string) {
+    super();
+  }
+
+  loadData(page: number): Promise<ActivityCommentModel[]> {
+    return Api.getActivityCoomment(this.activityId, page);
+  }
+
+  /** Likes the activity or takes the like back; flips the opener's own model, counts stay as loaded. */
+  likeActivity(activity: StudentActiveModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime('likeActivity', () =>
+      serverAction(
+        async () => {
+          await Api.likeActivity(this.activityId);
+          // The shared model follows the server even when the page has closed meanwhile.
+          activity.ifLike = !activity.ifLike;
+          this.notifyListeners();
+        },
+        requestErrorHandle,
+        { reread: () => this.rereadLike(activity) },
+      ),
+    );
+  }
+
+  likeComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`like:${commentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.likeComment(commentId, '活动');
+          void this.refresh({ requestErrorHandle });
+        },
+        requestErrorHandle,
+        { reread: () => this.refresh({ requestErrorHandle }) },
+      ),
+    );
+  }
+
+  /** Answers a first-level comment: it is both the thread and the parent. */
+  commentAComment(commentId: string, content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`reply:${commentId}`, () =>
+      serverAction(async () => {
+        await Api.commentOnActivityComment(commentId, commentId, content);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
+  }
+
+  commentAnActivity(content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime('comment', () =>
+      serverAction(async () => {
+        await Api.commentOnActivity(this.activityId, content);
+        void this.refresh({ requestErrorHandle });
+      }, requestErrorHandle),
+    );
+  }
+
+  /**
+   * After a like that timed out the server may have applied it: the flag is read again from the
+   * feed, the only place an activity can be read. A failure keeps the flag shown.
+   */
+  private async rereadLike(activity: StudentActiveModel): Promise<void> {
+    try {
+      for (let page = 1; page <= REREAD_PAGES; page++) {
+        const rows = await Api.getStudentActivies(page);
+        const found = rows.find((row) => row.id === this.activityId);
+        if (found) {
+          activity.ifLike = found.ifLike;
+          this.notifyListeners();
+          return;
+        }
+        if (rows.length === 0) return;
+      }
+    } catch {
+      // What is shown stays; the time-out was already told.
+    }
+  }
+}
