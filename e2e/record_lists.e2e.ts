@@ -102,7 +102,7 @@ describe('record lists', () => {
     await row(page, '学校体育馆').getByRole('button', { name: '删除' }).tap();
     await waitUntil(async () => (await row(page, '学校体育馆').count()) === 0, 'the deleted row gone');
     expect((await requestsTo('/client/vlm/activity/deleteActivity')).map((r) => r.body)).toEqual([
-      { activityId: '7104' },
+      { activityId: '7054' },
     ]);
     // The end may have come into view again and paged on; let that settle.
     await page.waitForTimeout(1000);

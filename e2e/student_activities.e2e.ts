@@ -97,8 +97,7 @@ describe('student activities', () => {
     expect(await onTop(page, 'ActivityDetailPage').count()).toBe(1);
   });
 
-  // Skipped until the profile tab's "我的学生" row lands (src/pages/my_classes_page.test.tsx covers these pages).
-  it.skip('a class teacher walks "我的学生" to a growth record, evaluates and opens an activity', async () => {
+  it('a class teacher walks "我的学生" to a growth record, evaluates and opens an activity', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     const tabs = onTop(page, 'TabPage');
     await tabs.getByText('我的', { exact: true }).last().tap();

@@ -317,7 +317,7 @@ interface ActivityRecordSeed {
 // Older than the activities of the student feed's seed, so they follow them in every list.
 const ACTIVITY_RECORDS: ActivityRecordSeed[] = [
   {
-    id: 7105,
+    id: 7055,
     studentIds: ['s70102', 's70104'],
     captions: ['实验报告'],
     project: '2',
@@ -331,7 +331,7 @@ const ACTIVITY_RECORDS: ActivityRecordSeed[] = [
     time: '2026-11-10 15:00:00',
   },
   {
-    id: 7104,
+    id: 7054,
     studentIds: ['s70201'],
     captions: [],
     project: '3',
@@ -345,7 +345,7 @@ const ACTIVITY_RECORDS: ActivityRecordSeed[] = [
     time: '2026-11-08 10:30:00',
   },
   {
-    id: 7103,
+    id: 7053,
     studentIds: ['s70105', 's70106', 's70107', 's70108'],
     captions: ['节目彩排', '谢幕'],
     project: '4',
@@ -359,7 +359,7 @@ const ACTIVITY_RECORDS: ActivityRecordSeed[] = [
     time: '2026-11-06 16:00:00',
   },
   {
-    id: 7102,
+    id: 7052,
     studentIds: ['s80101', 's80103'],
     captions: [],
     project: '5',
@@ -373,7 +373,7 @@ const ACTIVITY_RECORDS: ActivityRecordSeed[] = [
     time: '2026-11-04 09:00:00',
   },
   {
-    id: 7101,
+    id: 7051,
     studentIds: ['s70101'],
     captions: ['升旗仪式'],
     project: '1',
