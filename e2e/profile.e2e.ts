@@ -7,6 +7,8 @@ import { requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness'
 const browser = setupBrowser();
 
 const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([aria-hidden="true"])`);
+/** The tab shown in the tab shell (the others stay mounted, hidden). */
+const shownTab = (page: Page) => onTop(page, 'TabPage').locator('[aria-hidden="false"]').first();
 
 /** Page names on the navigator's stack, bottom to top. */
 function stackNames(page: Page): Promise<string[]> {
@@ -98,7 +100,7 @@ describe('the profile tab', () => {
 
   it('a class teacher changes sex, birthday and avatar, and the header shows the new avatar', async () => {
     const page = await openProfile('u1003');
-    await onTop(page, 'TabPage').getByText('王晓明').tap();
+    await shownTab(page).getByText('王晓明').tap();
     const form = onTop(page, 'MyProfileInfoPage');
     await form.getByText('填写以下信息，方便为您推荐个性化课件').waitFor();
     await form.getByRole('combobox', { name: '性别' }).selectOption({ label: '女' });

@@ -6,7 +6,6 @@ import { fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 const browser = setupBrowser();
 
 const pageOf = (request: RecordedRequest) => (request.body as { page?: unknown } | null)?.page;
-const sizeOf = (request: RecordedRequest) => (request.body as { pageSize?: unknown } | null)?.pageSize;
 
 /** The list requests of one path asking for `page`. */
 async function asked(path: string, page: number): Promise<number> {
@@ -25,23 +24,21 @@ describe('pull-to-refresh list', () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     // The home tab's courseware list: the one request for page 1 of 5 rows.
-    let listPath = '';
-    await waitUntil(async () => {
-      const first = (await requestsTo()).find((r) => pageOf(r) === 1 && sizeOf(r) === 5);
-      listPath = first?.path ?? '';
-      return listPath !== '';
-    }, 'the first page request');
+    const listPath = '/client/vlm/publiccourseware/getMainTwoPublicCourseware';
+    await waitUntil(async () => (await asked(listPath, 1)) === 1, 'the first page request');
+    // Other tabs page lists of their own; this is the home tab's.
+    const home = page.locator('[data-page="TabPage"] [aria-hidden="false"]').first();
 
     await fault(listPath, { kind: 'code', code: 500, msg: '服务器繁忙' });
     await scrollToEnd(page);
-    await page.getByText('加载失败，上拉重试').waitFor();
+    await home.getByText('加载失败，上拉重试').waitFor();
     await page.getByText('服务器繁忙').waitFor();
     await page.waitForTimeout(1500);
     expect(await asked(listPath, 2)).toBe(1);
 
     await scrollToEnd(page);
     await waitUntil(async () => (await asked(listPath, 2)) === 2, 'page 2 asked again');
-    await page.getByText('上拉加载更多').waitFor();
+    await home.getByText('上拉加载更多').waitFor();
 
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -800);
     await page.waitForTimeout(500);
