@@ -3,9 +3,7 @@ import { LoginModelV2 } from '../models/login_model_v2';
 import { ModelParseError } from '../models/parse';
 import { kvStore } from '../platform/kv_store';
 import { protectedStorage } from '../platform/protected_storage';
-
-const KEY_LOGIN_INFO = 'keyLoginInfo';
-const KEY_FIRST_TIME = 'keyFirstTime';
+import { KEY_FIRST_TIME, KEY_LOGIN_INFO } from './store_keys';
 /** The protected-storage entry holding the login token. */
 export const TOKEN_ENTRY = 'loginToken';
 

@@ -1,5 +1,6 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
+import { afterFirstPaint } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
 import { PageErrorBoundary, useBackHandler } from '../platform/navigator';
@@ -73,6 +74,27 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
     appExit.exit();
     return true;
   });
+  // Every tab page is built, once: a switch renders none of them again, each keeps its state.
+  const pages = useMemo(
+    () =>
+      tabs.map((tab) => (
+        <PageErrorBoundary key={tab.label} fallback={tabErrorFallback}>
+          <Suspense fallback={null}>{tab.page()}</Suspense>
+        </PageErrorBoundary>
+      )),
+    [tabs],
+  );
+  // The first tab paints first; the hidden ones are built right after (their models load then).
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void afterFirstPaint().then(() => {
+      if (open) setAllBuilt(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
   return (
     <>
       <div className={styles.stack}>
@@ -83,9 +105,7 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
             aria-hidden={index !== current}
             inert={index !== current}
           >
-            <PageErrorBoundary fallback={tabErrorFallback}>
-              <Suspense fallback={null}>{tab.page()}</Suspense>
-            </PageErrorBoundary>
+            {allBuilt || index === 0 || index === current ? pages[index] : null}
           </div>
         ))}
       </div>
