@@ -41,7 +41,8 @@ import { launchChromium } from './chromium';
 const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'dist', 'bench-app');
 const floorDir = path.join(root, 'dist', 'bench-baseline');
-const runs = Math.max(1, envCount('BENCH_RUNS', 9));
+// 0 runs only Lighthouse.
+const runs = envCount('BENCH_RUNS', 9);
 const lighthouseRuns = envCount('BENCH_LIGHTHOUSE_RUNS', 3);
 const backendPort = envPort('BENCH_BACKEND_PORT', 19001);
 const appPort = envPort('BENCH_APP_PORT', 19173);
@@ -64,9 +65,9 @@ interface Scenario {
 }
 
 const SCENARIOS: readonly Scenario[] = [
-  { name: 'first run → intro', sight: 'intro' },
-  { name: 'returning, signed out → sign-in', storage: { keyFirstTime: 'false' }, sight: 'signIn' },
-  { name: 'returning, signed in → home rows', storage: signedInStorage(), sight: 'homeRows' },
+  { name: 'intro (first run)', sight: 'intro' },
+  { name: 'sign-in (signed out)', storage: { keyFirstTime: 'false' }, sight: 'signIn' },
+  { name: 'home rows (signed in)', storage: signedInStorage(), sight: 'homeRows' },
 ];
 
 async function buildBoth(): Promise<void> {
@@ -339,13 +340,13 @@ async function main(): Promise<void> {
         const goal = goalOf(network, scenario.sight);
         console.log(
           line(
-            `${scenario.name}: timer →`,
+            `timer → ${scenario.name}`,
             toSight,
             `(goal ≤ ${ms(goal)}: ${verdict(toSight.median <= goal)})`,
           ),
         );
         const nav = spread(list.map((r) => r.navToSight));
-        console.log(line('    navigation →', nav, ratio(nav.median, floorSpread.median)));
+        console.log(line('    navigation → it', nav, ratio(nav.median, floorSpread.median)));
       }
     }
 

@@ -2,6 +2,7 @@
 // page under throttling, the paint watch, statistics and the printed table.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -42,9 +43,29 @@ export const CPU_SLOWDOWN = 4;
 
 /**
  * A page with Chinese and Latin text opened first in the same tab: a phone's browser has its
- * fonts ready, while a fresh headless renderer spends its first text layout loading them.
+ * fonts ready, while a fresh headless renderer spends its first text layout loading them (on
+ * Linux each family, weight and size of the kit's font list is looked up through the browser
+ * process, some 100 ms of the first layout of a page). Its text uses that list in the sizes and
+ * weights the pages use.
  */
 export const WARM_PATH = '/__warm.html';
+
+function warmPage(): string {
+  const css = readFileSync(
+    createRequire(import.meta.url).resolve('antd-mobile/es/global/global.css'),
+    'utf8',
+  );
+  const family = /--adm-font-family:([^;]+);/.exec(css)?.[1]?.replace(/\s+/g, ' ').trim() ?? 'sans-serif';
+  const lines: string[] = [];
+  for (let size = 9; size <= 28; size++) {
+    for (const weight of ['normal', '500', '600', 'bold']) {
+      lines.push(
+        `<p style="font: ${weight} ${size}px ${family}">Velmora 主题班会课从此简单 登录 阅读 0123</p>`,
+      );
+    }
+  }
+  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body style="font-family: ${family}">${lines.join('')}</body></html>`;
+}
 
 /** A port from the environment, else `fallback`. */
 export function envPort(name: string, fallback: number): number {
@@ -77,11 +98,12 @@ export function serve(dir: string, port: number): Promise<StaticServer> {
     '.wasm': 'application/wasm',
   };
   const cache = new Map<string, { body: Buffer; gzip: Buffer | null }>();
+  const warm = warmPage();
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (pathname === WARM_PATH) {
       response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      response.end('<!doctype html><meta charset="utf-8"><p>Velmora 主题班会课从此简单 登录</p>');
+      response.end(warm);
       return;
     }
     let file = path.join(dir, pathname);
@@ -191,35 +213,51 @@ function throttleOf(network: Network) {
 export type Sight = 'intro' | 'signIn' | 'homeRows';
 
 /**
- * Runs in the page before its own code: once a frame it looks for each sight the bench may ask
- * about and, in the first frame that shows it, sets the mark `bench:<sight>` right after that
- * frame has painted. Element checks only, no layout reads. Kept as text: the bench runs through
- * a transpiler whose helpers do not exist in the page.
+ * Runs in the page before its own code: after each change of the page's elements it looks for
+ * each sight the bench may ask about. The first time one shows, its text elements are named for
+ * Element Timing, which tells when they were painted, and the mark `bench:<sight>` is set after
+ * the next frame (used where the browser reports no paint). No layout reads, and nothing at all
+ * while the page does not change. Kept as text: the bench runs through a transpiler whose
+ * helpers do not exist in the page.
  */
 const PAINT_WATCH = `(() => {
   if (location.pathname === '${WARM_PATH}') return;
-  const shown = (name) => {
+  const layerOf = (name) => {
     const layer = document.querySelector('[data-page="' + name + '"]');
-    return !!layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]');
+    return layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]') ? layer : null;
   };
+  const texts = (root, pattern) =>
+    [...root.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && pattern.test(e.textContent ?? ''));
   const sights = {
-    intro: () => shown('SplashPage'),
-    signIn: () => shown('LoginPageV2'),
+    intro: () => { const l = layerOf('SplashPage'); return l && texts(l, /\\S/); },
+    signIn: () => { const l = layerOf('LoginPageV2'); return l && texts(l, /\\S/); },
     // A courseware row of the home list ("阅读N  评论M"), not the shell's or the tab's spinner.
-    homeRows: () => /阅读\\d+\\s+评论\\d+/.test(document.querySelector('[data-page="TabPage"]')?.textContent ?? ''),
+    homeRows: () => {
+      const l = document.querySelector('[data-page="TabPage"]');
+      const rows = l ? texts(l, /^阅读\\d+\\s+评论\\d+$/) : [];
+      return rows.length > 0 && rows;
+    },
   };
-  const waiting = new Set(Object.keys(sights));
-  let frames = 0;
-  const check = () => {
-    for (const name of [...waiting]) {
-      if (!sights[name]()) continue;
-      waiting.delete(name);
-      // A task queued from a frame callback runs after that frame's paint.
-      setTimeout(() => performance.mark('bench:' + name), 0);
+  const painted = (window.__benchPainted = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const time = entry.renderTime || entry.loadTime;
+      if (time > 0) painted[entry.identifier] = Math.min(painted[entry.identifier] ?? Infinity, time);
     }
-    if (waiting.size > 0 && ++frames < 1200) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  }).observe({ type: 'element', buffered: true });
+  const waiting = new Set(Object.keys(sights));
+  const observer = new MutationObserver(() => {
+    for (const name of [...waiting]) {
+      const found = sights[name]();
+      if (!found) continue;
+      waiting.delete(name);
+      for (const element of found) element.setAttribute('elementtiming', 'bench:' + name);
+      // A task queued from a frame callback runs after that frame's paint.
+      requestAnimationFrame(() => setTimeout(() => performance.mark('bench:' + name), 0));
+    }
+    if (waiting.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 /** Waits for a value the page computes, polling. */
@@ -245,9 +283,21 @@ export function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-/** Navigation start → `sight` painted. */
-export function sightPainted(page: Page, sight: Sight): Promise<number> {
-  return waitFor(page, (name) => performance.getEntriesByName(`bench:${name}`)[0]?.startTime ?? null, sight);
+/** Navigation start → `sight` painted: its Element Timing paint time, else the mark after its frame. */
+export async function sightPainted(page: Page, sight: Sight): Promise<number> {
+  const mark = await waitFor(
+    page,
+    (name) => performance.getEntriesByName(`bench:${name}`)[0]?.startTime ?? null,
+    sight,
+  );
+  const read = (name: string | undefined) =>
+    (window as unknown as { __benchPainted?: Record<string, number> }).__benchPainted?.[`bench:${name}`] ??
+    null;
+  try {
+    return await waitFor(page, read, sight, 1000);
+  } catch {
+    return mark;
+  }
 }
 
 /** The mark the flash page sets when its 2-second timer fires (src/pages/flash_page.tsx). */

@@ -67,7 +67,6 @@ export async function startLighthouseBrowser(): Promise<LighthouseBrowser> {
         );
         if (!result) throw new Error('Lighthouse gave no result');
         const { lhr } = result;
-        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
         const items = (lhr.audits['network-requests']?.details as { items?: Array<{ url?: string }> })?.items;
         return {

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { config } from './common/config';
-import { afterFirstPaint } from './common/first_paint';
 import type { HttpClient } from './common/http';
 import { installRender } from './common/render_setup';
+import { flashPictureShown } from './pages/flash_page';
 import './index.css';
 
 /**
@@ -38,7 +38,7 @@ async function addRequestLog(client: HttpClient): Promise<void> {
 }
 
 function main(): void {
-  const ready = afterFirstPaint().then(startServices);
+  const ready = flashPictureShown.then(startServices);
   installRender();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

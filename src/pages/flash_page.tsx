@@ -12,6 +12,17 @@ const FLASH_MS = 2000;
 
 // Read by the start-up benchmark (scripts/bench.ts).
 const FLASH_TIMER_MARK = 'flash-timer';
+/** How long loading waits for the picture at most (a picture that neither loads nor fails). */
+const PICTURE_WAIT_MS = 1000;
+
+let pictureShown: () => void = () => {};
+/**
+ * Settles once the flash picture has painted, or could not load: what start-up loads next waits
+ * for it, so nothing competes with the first page's picture.
+ */
+export const flashPictureShown = new Promise<void>((resolve) => {
+  pictureShown = resolve;
+});
 
 /**
  * The start-up picture; after 2 seconds it gives way to the intro, the sign-in page or the tab shell.
@@ -25,7 +36,8 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
     Loading.init();
     // The 2 seconds are there to load what the next page needs: its code is asked for once the
     // picture has painted, beside the store and the client, all in one round.
-    void afterFirstPaint()
+    const waited = setTimeout(pictureShown, PICTURE_WAIT_MS);
+    void flashPictureShown
       .then(likelyNextPage)
       .then(preloadStartPage)
       .catch(() => {});
@@ -42,15 +54,31 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
     return () => {
       open = false;
       clearTimeout(timer);
+      clearTimeout(waited);
     };
   }, [nav, ready]);
 
   return (
     <div className={styles.page}>
       {/* The picture's own size: its box is kept before it has loaded. */}
-      <img className={styles.picture} src="images/flash.png" alt="Velmora" width={750} height={1000} />
+      <img
+        className={styles.picture}
+        src="images/flash.png"
+        alt="Velmora"
+        width={750}
+        height={1000}
+        onLoad={(event) => void shownAfterDecode(event.currentTarget)}
+        onError={pictureShown}
+      />
     </div>
   );
+}
+
+/** Settles `flashPictureShown` once the loaded picture is decoded and a frame has painted it. */
+async function shownAfterDecode(picture: HTMLImageElement): Promise<void> {
+  await picture.decode?.().catch(() => {});
+  await afterFirstPaint();
+  pictureShown();
 }
 
 /**

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
 import { afterFirstPaint } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
@@ -89,26 +89,16 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
   useEffect(() => {
     let open = true;
     void afterFirstPaint().then(() => {
-      if (open) setAllBuilt(true);
+      // In pieces, between whatever the visible tab still has to do.
+      if (open) startTransition(() => setAllBuilt(true));
     });
     return () => {
       open = false;
     };
   }, []);
-  return (
-    <>
-      <div className={styles.stack}>
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.label}
-            className={index === current ? styles.layer : `${styles.layer} ${styles.hidden}`}
-            aria-hidden={index !== current}
-            inert={index !== current}
-          >
-            {allBuilt || index === 0 || index === current ? pages[index] : null}
-          </div>
-        ))}
-      </div>
+  // Built again only when the current tab changes.
+  const bar = useMemo(
+    () => (
       <nav className={styles.bar} aria-label="底部导航">
         <TabBar activeKey={String(current)} onChange={(key) => setCurrent(Number(key))}>
           {tabs.map((tab, index) => (
@@ -126,6 +116,24 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
           ))}
         </TabBar>
       </nav>
+    ),
+    [tabs, current],
+  );
+  return (
+    <>
+      <div className={styles.stack}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.label}
+            className={index === current ? styles.layer : `${styles.layer} ${styles.hidden}`}
+            aria-hidden={index !== current}
+            inert={index !== current}
+          >
+            {allBuilt || index === 0 || index === current ? pages[index] : null}
+          </div>
+        ))}
+      </div>
+      {bar}
     </>
   );
 }
