@@ -17,6 +17,7 @@ import {
   CPU_SLOWDOWN,
   envCount,
   envPort,
+  FLASH_TIMER_MARK,
   firstContentfulPaint,
   gzipSize,
   kib,
@@ -114,8 +115,26 @@ function routeChunks(dir: string): Array<{ name: string; bytes: number }> {
     .map(([source, chunk]) => ({ name: path.basename(source), bytes: gzipSize(path.join(dir, chunk.file)) }));
 }
 
+/** The requests of a class teacher's start: the profile, then the home tab's four. */
+const PROFILE_PATH = '/client/vlm/teacher/getTeacherById';
+const HOME_PATHS = [
+  '/client/vlm/publiccourseware/getMainTwoPublicCourseware',
+  '/client/vlm/onewordnews/getFirstOnewordnews',
+  '/client/vlm/publiccourseware/getFirstPublicCourseware',
+  '/client/vlm/article/subjectActivity',
+];
+
+/** Flash timer → each step of the signed-in start, from Resource Timing. */
+interface HomeSteps {
+  profileAsked: number;
+  profileAnswered: number;
+  homeAsked: number;
+  homeAnswered: number;
+}
+
 interface StartupRun {
   fcp: number;
+  steps?: HomeSteps;
   /** Flash timer → the scenario's sight painted. */
   timerToSight: number;
   /** Navigation → the sight painted. */
@@ -146,10 +165,30 @@ async function startupRun(
     const fcp = await firstContentfulPaint(phone.page);
     const toSight = await timerToSight(phone.page, scenario.sight);
     const navToSight = await sightPainted(phone.page, scenario.sight);
-    return { fcp, timerToSight: toSight, navToSight, fetched: phone.scriptBytes() };
+    const steps = scenario.sight === 'homeRows' ? await homeSteps(phone.page) : undefined;
+    return { fcp, steps, timerToSight: toSight, navToSight, fetched: phone.scriptBytes() };
   } finally {
     await phone.close();
   }
+}
+
+async function homeSteps(page: Page): Promise<HomeSteps> {
+  return page.evaluate(
+    ({ profile, home, mark }) => {
+      const timer = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const of = (path: string) => entries.filter((e) => new URL(e.name).pathname === path);
+      const asked = of(profile)[0];
+      const homes = home.flatMap(of);
+      return {
+        profileAsked: (asked?.startTime ?? Number.NaN) - timer,
+        profileAnswered: (asked?.responseEnd ?? Number.NaN) - timer,
+        homeAsked: Math.min(...homes.map((e) => e.startTime)) - timer,
+        homeAnswered: Math.max(...homes.map((e) => e.responseEnd)) - timer,
+      };
+    },
+    { profile: PROFILE_PATH, home: HOME_PATHS, mark: FLASH_TIMER_MARK },
+  );
 }
 
 /** Records the Event Timing entries of interactions (taps), longest first per interaction. */
@@ -347,6 +386,35 @@ async function main(): Promise<void> {
         );
         const nav = spread(list.map((r) => r.navToSight));
         console.log(line('    navigation → it', nav, ratio(nav.median, floorSpread.median)));
+        if (scenario.sight === 'homeRows') {
+          // Where the time goes: two answers in a row (the profile, then the home's), and the work around them.
+          const step = (pick: (s: HomeSteps) => number) =>
+            spread(list.map((r) => (r.steps ? pick(r.steps) : Number.NaN)));
+          console.log(
+            line(
+              '    timer → profile asked',
+              step((s) => s.profileAsked),
+            ),
+          );
+          console.log(
+            line(
+              '    timer → profile answered',
+              step((s) => s.profileAnswered),
+            ),
+          );
+          console.log(
+            line(
+              '    timer → home asked',
+              step((s) => s.homeAsked),
+            ),
+          );
+          console.log(
+            line(
+              '    timer → home answered',
+              step((s) => s.homeAnswered),
+            ),
+          );
+        }
       }
     }
 

@@ -110,9 +110,9 @@ describe('RefreshList', () => {
     fireEvent.scroll(scroller);
     expect(loads).toHaveLength(1);
 
-    end.report(false);
-    // Rows changed long after the last scroll: not a reach of the end.
-    end.report(true, Date.now() + 1000);
+    // Rows changed long after the last scroll, moving the end away and back: not a reach of it.
+    end.report(false, Date.now() + 1000);
+    end.report(true, Date.now() + 2000);
     expect(loads).toHaveLength(1);
   });
 });

@@ -62,11 +62,21 @@ export function RefreshList({
   // said: the list never reads a rectangle, neither on scroll nor on touch. Without an observer
   // (no layout at all) the end counts as always in view.
   const nearEnd = useRef(typeof IntersectionObserver === 'undefined');
+  // Where the end was after the last scroll: a load fires when a scroll brings it into reach.
+  const wasNearEnd = useRef(nearEnd.current);
   const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const settlePending = useRef(false);
   const firedThisGesture = useRef(false);
   const touchStartY = useRef<number | null>(null);
   const lastWheelAt = useRef(0);
   const loadMoreRef = useRef<() => void>(() => {});
+
+  /** After a scroll, with where the end is now: a reach of it loads, once. */
+  const settleScroll = useRef(() => {
+    const near = nearEnd.current;
+    if (near && !wasNearEnd.current) loadMoreRef.current();
+    wasNearEnd.current = near;
+  }).current;
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -77,18 +87,26 @@ export function RefreshList({
       (entries) => {
         const entry = entries.at(-1);
         if (!entry) return;
-        // A list that opens short shows its end without a reach: the user pulls up for more.
-        // The end reached by scrolling loads; rows changing under a still list do not.
-        const byScroll = entry.time - lastScrollAt.current < SCROLL_TO_CHANGE_MS;
-        if (entry.isIntersecting && !nearEnd.current && !first && byScroll) loadMoreRef.current();
-        first = false;
         nearEnd.current = entry.isIntersecting;
+        // A list that opens short shows its end without a reach: the user pulls up for more.
+        if (first) {
+          first = false;
+          wasNearEnd.current = entry.isIntersecting;
+          return;
+        }
+        // Rows changing under a still list move the end without a scroll: that is no reach.
+        if (entry.time - lastScrollAt.current < SCROLL_TO_CHANGE_MS) settleScroll();
       },
       { root: scroller, rootMargin: `0px 0px ${END_SLACK_PX}px 0px` },
     );
     observer.observe(footer);
     return () => observer.disconnect();
-  }, []);
+  }, [settleScroll]);
+
+  /** Runs `then` once the observer has told where a change of this frame left the end. */
+  const afterObserved = (then: () => void) => {
+    requestAnimationFrame(() => requestAnimationFrame(then));
+  };
 
   const loadMore = async () => {
     firedThisGesture.current = true;
@@ -113,12 +131,23 @@ export function RefreshList({
       toast.show(failureText(error));
     } finally {
       refreshing.current = false;
+      // The rows are new: where the end now is counts as where the last scroll left it.
+      afterObserved(() => {
+        wasNearEnd.current = nearEnd.current;
+      });
     }
   };
   loadMoreRef.current = () => void loadMore();
 
   const onScroll = (event: UIEvent) => {
     lastScrollAt.current = event.timeStamp;
+    // A scroll that crossed the edge of reach is settled by the observer; one that did not, here.
+    if (settlePending.current) return;
+    settlePending.current = true;
+    afterObserved(() => {
+      settlePending.current = false;
+      settleScroll();
+    });
   };
 
   const onTouchStart = (event: TouchEvent) => {
