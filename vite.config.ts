@@ -31,11 +31,14 @@ const STARTUP_GROUPS: Record<string, readonly string[]> = {
 /** Below this many characters of built code a later page joins the shared chunk of small pages. */
 const SMALL_PAGE = 5000;
 
-let chunkOf: Map<string, string> | undefined;
+// Planned once per build: the plan of an earlier build in the same process does not carry over.
+let planned: { build: unknown; chunkOf: Map<string, string> } | undefined;
 
 function startupChunks(id: string, meta: Rollup.ManualChunkMeta): string | undefined {
-  chunkOf ??= planStartupChunks(meta);
-  return chunkOf.get(id);
+  if (planned?.build !== meta.getModuleInfo) {
+    planned = { build: meta.getModuleInfo, chunkOf: planStartupChunks(meta) };
+  }
+  return planned.chunkOf.get(id);
 }
 
 function planStartupChunks({ getModuleIds, getModuleInfo }: Rollup.ManualChunkMeta): Map<string, string> {

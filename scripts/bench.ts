@@ -173,13 +173,13 @@ async function startupRun(
 }
 
 async function homeSteps(page: Page): Promise<HomeSteps> {
+  // No named helpers inside: the page has none of the transpiler's.
   return page.evaluate(
     ({ profile, home, mark }) => {
       const timer = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const of = (path: string) => entries.filter((e) => new URL(e.name).pathname === path);
-      const asked = of(profile)[0];
-      const homes = home.flatMap(of);
+      const asked = entries.find((e) => new URL(e.name).pathname === profile);
+      const homes = entries.filter((e) => home.includes(new URL(e.name).pathname));
       return {
         profileAsked: (asked?.startTime ?? Number.NaN) - timer,
         profileAnswered: (asked?.responseEnd ?? Number.NaN) - timer,
