@@ -450,7 +450,8 @@ async function main(): Promise<void> {
       }
     }
 
-    // Further scenarios, each in a file of its own, run here with what is already up.
+    // Further scenarios, each in a file of its own, run here with what is already up: one line
+    // each below (`await scenario(context);`), printing their own figures.
     const context: BenchContext = {
       browser,
       appUrl: app.url,
@@ -460,6 +461,7 @@ async function main(): Promise<void> {
       cpuSlowdown: CPU_SLOWDOWN,
     };
     void context;
+    // (none yet)
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
