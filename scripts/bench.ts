@@ -1,37 +1,75 @@
-// `npm run bench`: start-up figures of a release build against a baseline page built the same way,
-// in headless Chromium with 4× CPU throttling and a slow-4G network. BENCH_RUNS sets the runs (5).
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// `npm run bench`: start-up and interaction figures of a release build, side by side with a floor
+// page (React + one kit button, scripts/bench_baseline/) built and served the same way, in headless
+// Chromium at phone size with 4× CPU throttling, on two networks. See README "Start-up figures".
+// BENCH_RUNS (9) runs per scenario, BENCH_LIGHTHOUSE_RUNS (3, 0 skips Lighthouse); ports from
+// BENCH_BACKEND_PORT (19001), BENCH_APP_PORT (19173) and BENCH_FLOOR_PORT (19174).
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
+import { seedUsers } from '../dev-backend/seed/users';
 import { type RunningBackend, startBackend } from '../dev-backend/server';
+import {
+  BENCH_NETWORK,
+  type BenchContext,
+  CPU_SLOWDOWN,
+  envCount,
+  envPort,
+  FLASH_TIMER_MARK,
+  firstContentfulPaint,
+  gzipSize,
+  kib,
+  LIGHTHOUSE_NETWORK,
+  line,
+  ms,
+  type Network,
+  openPhone,
+  type Sight,
+  type Spread,
+  type StaticServer,
+  type Storage,
+  serve,
+  sightPainted,
+  spread,
+  timerToSight,
+  verdict,
+} from './bench_lib';
+import { type LighthouseFigures, startLighthouseBrowser } from './bench_lighthouse';
 import { launchChromium } from './chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'dist', 'bench-app');
-const baselineDir = path.join(root, 'dist', 'bench-baseline');
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const backendPort = 18101;
-// The marks the flash page sets (src/pages/flash_page.tsx).
-const FLASH_TIMER_MARK = 'flash-timer';
-const NEXT_PAGE_PAINT_MARK = 'next-page-paint';
+const floorDir = path.join(root, 'dist', 'bench-baseline');
+// 0 runs only Lighthouse.
+const runs = envCount('BENCH_RUNS', 9);
+const lighthouseRuns = envCount('BENCH_LIGHTHOUSE_RUNS', 3);
+const backendPort = envPort('BENCH_BACKEND_PORT', 19001);
+const appPort = envPort('BENCH_APP_PORT', 19173);
+const floorPort = envPort('BENCH_FLOOR_PORT', 19174);
+const NETWORKS = [BENCH_NETWORK, LIGHTHOUSE_NETWORK] as const;
 
-// Slow 4G as Lighthouse models it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const network = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-const cpuSlowdown = 4;
-/**
- * A page with Chinese and Latin text opened first in the same tab: a phone's browser has its
- * fonts ready, while a fresh headless renderer spends its first text layout loading them.
- */
-const WARM_PATH = '/__warm.html';
+/** A class teacher's stored login, as the app's store keeps it. */
+function signedInStorage(): Storage {
+  const user = seedUsers().find((u) => u.id === 'u1003');
+  if (!user) throw new Error('no seeded class teacher');
+  // Stored as an earlier version did, token inside: the store moves it into protected storage.
+  const record = { ...loginRecordOf(user, seedTokenFor(user.id)), school: String(user.school) };
+  return { keyFirstTime: 'false', keyLoginInfo: JSON.stringify(record) };
+}
+
+interface Scenario {
+  name: string;
+  storage?: Storage;
+  sight: Sight;
+}
+
+const SCENARIOS: readonly Scenario[] = [
+  { name: 'intro (first run)', sight: 'intro' },
+  { name: 'sign-in (signed out)', storage: { keyFirstTime: 'false' }, sight: 'signIn' },
+  { name: 'home rows (signed in)', storage: signedInStorage(), sight: 'homeRows' },
+];
 
 async function buildBoth(): Promise<void> {
   process.env.VITE_RELEASE = 'true';
@@ -41,7 +79,7 @@ async function buildBoth(): Promise<void> {
     configFile: path.join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: appDir, emptyOutDir: true },
+    build: { outDir: appDir, emptyOutDir: true, manifest: true },
   });
   await build({
     root: path.join(root, 'scripts', 'bench_baseline'),
@@ -49,214 +87,395 @@ async function buildBoth(): Promise<void> {
     plugins: [react()],
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: baselineDir, emptyOutDir: true },
+    build: { outDir: floorDir, emptyOutDir: true },
   });
-}
-
-/** A static server that compresses like a real host would, so sizes on the wire are gzip sizes. */
-function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.svg': 'image/svg+xml',
-    '.json': 'application/json',
-  };
-  const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (pathname === WARM_PATH) {
-      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      response.end('<!doctype html><meta charset="utf-8"><p>Velmora 主题班会课从此简单 登录</p>');
-      return;
-    }
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !exists(file)) file = path.join(dir, 'index.html');
-    const body = readFileSync(file);
-    const type = types[path.extname(file)] ?? 'application/octet-stream';
-    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'])) && !type.startsWith('image/');
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': 'no-store',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    response.end(gzip ? gzipSync(body) : body);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
-function exists(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /** The JS and CSS that index.html names: what must arrive before anything can paint. */
-function firstPageAssets(dir: string): string[] {
+function firstPageBytes(dir: string): number {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const refs = [
     ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:modulepreload|stylesheet)"/g),
   ].map((m) => m[1] as string);
-  return [...new Set(refs)].filter((ref) => /\.(js|css)$/.test(ref));
+  return [...new Set(refs)]
+    .filter((ref) => /\.(js|css)$/.test(ref))
+    .reduce((sum, ref) => sum + gzipSize(path.join(dir, ref)), 0);
 }
 
-function gzipBytes(dir: string, refs: string[]): number {
-  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(path.join(dir, ref)), { level: 9 }).length, 0);
+/** Route chunks (pages loaded when first opened) and their gzip sizes, from the build's manifest. */
+function routeChunks(dir: string): Array<{ name: string; bytes: number }> {
+  const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; isDynamicEntry?: boolean }
+  >;
+  return Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && chunk.file.endsWith('.js'))
+    .map(([source, chunk]) => ({ name: path.basename(source), bytes: gzipSize(path.join(dir, chunk.file)) }));
 }
 
-interface Run {
+/** The requests of a class teacher's start: the profile, then the home tab's four. */
+const PROFILE_PATH = '/client/vlm/teacher/getTeacherById';
+const HOME_PATHS = [
+  '/client/vlm/publiccourseware/getMainTwoPublicCourseware',
+  '/client/vlm/onewordnews/getFirstOnewordnews',
+  '/client/vlm/publiccourseware/getFirstPublicCourseware',
+  '/client/vlm/article/subjectActivity',
+];
+
+/** Flash timer → each step of the signed-in start, from Resource Timing. */
+interface HomeSteps {
+  profileAsked: number;
+  profileAnswered: number;
+  homeAsked: number;
+  homeAnswered: number;
+}
+
+interface StartupRun {
   fcp: number;
-  /** Flash timer → next page painted, when measured. */
-  next?: number;
-  /** gzip bytes of every JS/CSS response during the run. */
+  steps?: HomeSteps;
+  /** Flash timer → the scenario's sight painted. */
+  timerToSight: number;
+  /** Navigation → the sight painted. */
+  navToSight: number;
+  /** gzip bytes of JS and CSS fetched until then. */
   fetched: number;
 }
 
-async function measure(
-  browser: Browser,
-  url: string,
-  options: { waitForNextPage: boolean; returning?: boolean },
-): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+async function floorRun(browser: Browser, floor: StaticServer, network: Network): Promise<number> {
+  const phone = await openPhone(browser, floor.url, { network });
   try {
-    const page = await context.newPage();
-    if (options.returning) {
-      await page.addInitScript(() => localStorage.setItem('keyFirstTime', 'false'));
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    let fetched = 0;
-    const sizes = new Map<string, number>();
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script' || event.type === 'Stylesheet') sizes.set(event.requestId, 0);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      if (sizes.has(event.requestId)) fetched += event.encodedDataLength;
-    });
-
-    await page.goto(new URL(WARM_PATH, url).href);
-    await page.goto(url, { waitUntil: 'commit' });
-    const fcp = await waitFor(page, () => {
-      const entry = performance.getEntriesByName('first-contentful-paint')[0];
-      return entry ? entry.startTime : null;
-    });
-    let next: number | undefined;
-    if (options.waitForNextPage) {
-      next = await waitFor(
-        page,
-        ([timerMark, paintMark]) => {
-          const timer = performance.getEntriesByName(timerMark)[0];
-          const painted = performance.getEntriesByName(paintMark)[0];
-          return timer && painted ? painted.startTime - timer.startTime : null;
-        },
-        [FLASH_TIMER_MARK, NEXT_PAGE_PAINT_MARK],
-      );
-    }
-    return { fcp, next, fetched };
+    await phone.page.goto(floor.url, { waitUntil: 'commit' });
+    return await firstContentfulPaint(phone.page);
   } finally {
-    await context.close();
+    await phone.close();
   }
 }
 
-async function waitFor<R>(
-  page: Page,
-  probe: (marks: readonly string[]) => R | null,
-  marks: readonly string[] = [],
-): Promise<R> {
-  const handle = await page.waitForFunction(probe, marks, { timeout: 30_000, polling: 50 });
-  return (await handle.jsonValue()) as R;
+async function startupRun(
+  browser: Browser,
+  app: StaticServer,
+  network: Network,
+  scenario: Scenario,
+): Promise<StartupRun> {
+  const phone = await openPhone(browser, app.url, { network, storage: scenario.storage });
+  try {
+    await phone.page.goto(app.url, { waitUntil: 'commit' });
+    const fcp = await firstContentfulPaint(phone.page);
+    const toSight = await timerToSight(phone.page, scenario.sight);
+    const navToSight = await sightPainted(phone.page, scenario.sight);
+    const steps = scenario.sight === 'homeRows' ? await homeSteps(phone.page) : undefined;
+    return { fcp, steps, timerToSight: toSight, navToSight, fetched: phone.scriptBytes() };
+  } finally {
+    await phone.close();
+  }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+async function homeSteps(page: Page): Promise<HomeSteps> {
+  // No named helpers inside: the page has none of the transpiler's.
+  return page.evaluate(
+    ({ profile, home, mark }) => {
+      const timer = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const asked = entries.find((e) => new URL(e.name).pathname === profile);
+      const homes = entries.filter((e) => home.includes(new URL(e.name).pathname));
+      return {
+        profileAsked: (asked?.startTime ?? Number.NaN) - timer,
+        profileAnswered: (asked?.responseEnd ?? Number.NaN) - timer,
+        homeAsked: Math.min(...homes.map((e) => e.startTime)) - timer,
+        homeAnswered: Math.max(...homes.map((e) => e.responseEnd)) - timer,
+      };
+    },
+    { profile: PROFILE_PATH, home: HOME_PATHS, mark: FLASH_TIMER_MARK },
+  );
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+/** Records the Event Timing entries of interactions (taps), longest first per interaction. */
+async function watchInteractions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: Array<{ id: number; duration: number }> = [];
+    (window as unknown as { __benchEvents: typeof seen }).__benchEvents = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEventTiming & { interactionId?: number }>) {
+        if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+/**
+ * Taps `target` and answers the interaction's duration to the next paint (Event Timing). An
+ * interaction under 16 ms is not reported by the browser and counts as 16.
+ */
+async function timedTap(page: Page, tap: () => Promise<void>): Promise<number> {
+  const before = await page.evaluate(
+    () => (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length,
+  );
+  await tap();
+  await page.waitForTimeout(800);
+  const entries = await page.evaluate(
+    (from) =>
+      (window as unknown as { __benchEvents: Array<{ id: number; duration: number }> }).__benchEvents.slice(
+        from,
+      ),
+    before,
+  );
+  return entries.reduce((longest, entry) => Math.max(longest, entry.duration), 16);
+}
+
+interface InteractionRun {
+  tabSwitches: number[];
+  openCourseware: number;
+}
+
+/** A signed-in teacher's home, then each tab in turn and back, then a courseware opened. */
+async function interactionRun(browser: Browser, app: StaticServer): Promise<InteractionRun> {
+  const phone = await openPhone(browser, app.url, { network: BENCH_NETWORK, storage: signedInStorage() });
+  const { page } = phone;
+  try {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await sightPainted(page, 'homeRows');
+    // Let the start settle: hidden tabs, pictures, code loaded ahead.
+    await page.waitForTimeout(2000);
+    await watchInteractions(page);
+    const bar = page.locator('nav[aria-label="底部导航"]');
+    const tabSwitches: number[] = [];
+    for (const label of ['学生活动', '教学规划', '我的', '首页']) {
+      tabSwitches.push(await timedTap(page, () => bar.getByText(label, { exact: true }).tap()));
+    }
+    const row = page
+      .locator('[data-page="TabPage"]')
+      .getByText(/^阅读\d+\s+评论\d+$/)
+      .first();
+    await row.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    const openCourseware = await timedTap(page, () => row.tap());
+    await page.locator('[data-page="CoursewareDetailPage"]').getByText('课件详情').first().waitFor();
+    return { tabSwitches, openCourseware };
+  } finally {
+    await phone.close();
+  }
+}
+
+function ratio(value: number, floor: number): string {
+  return `${(value / floor).toFixed(2)}× the floor`;
+}
 
 async function main(): Promise<void> {
-  console.log('building the app (release) and the baseline…');
+  console.log('building the app (release) and the floor page…');
   await buildBoth();
   let backend: RunningBackend | undefined;
   let browser: Browser | undefined;
-  const servers: Array<{ close: () => Promise<void> }> = [];
+  const servers: StaticServer[] = [];
   try {
     backend = await startBackend(backendPort);
-    const app = await serve(appDir);
-    const baseline = await serve(baselineDir);
-    servers.push(app, baseline);
+    const app = await serve(appDir, appPort);
+    servers.push(app);
+    const floor = await serve(floorDir, floorPort);
+    servers.push(floor);
     browser = await launchChromium();
 
-    const appRuns: Run[] = [];
-    const baseRuns: Run[] = [];
-    const signInRuns: Run[] = [];
+    // Start-up: each run takes every scenario on both networks, so a busy moment of the machine
+    // spreads over all of them rather than one.
+    const floorFcp = new Map<string, number[]>();
+    const startup = new Map<string, StartupRun[]>();
+    const key = (network: Network, scenario: Scenario) => `${network.name}:${scenario.name}`;
     for (let i = 0; i < runs; i++) {
-      baseRuns.push(await measure(browser, baseline.url, { waitForNextPage: false }));
-      appRuns.push(await measure(browser, app.url, { waitForNextPage: true }));
-      signInRuns.push(await measure(browser, app.url, { waitForNextPage: true, returning: true }));
-      const last = (list: Run[]) => list.at(-1) as Run;
+      const parts: string[] = [];
+      for (const network of NETWORKS) {
+        const fcp = await floorRun(browser, floor, network);
+        floorFcp.set(network.name, [...(floorFcp.get(network.name) ?? []), fcp]);
+        const figures: string[] = [`floor fcp ${ms(fcp)}`];
+        for (const scenario of SCENARIOS) {
+          const run = await startupRun(browser, app, network, scenario);
+          startup.set(key(network, scenario), [...(startup.get(key(network, scenario)) ?? []), run]);
+          figures.push(`${scenario.sight} ${ms(run.timerToSight)}`);
+        }
+        parts.push(`${network.name}: ${figures.join(', ')}`);
+      }
+      console.log(`  start-up run ${i + 1}/${runs}: ${parts.join(' | ')}`);
+    }
+
+    const interactions: InteractionRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      const run = await interactionRun(browser, app);
+      interactions.push(run);
       console.log(
-        `  run ${i + 1}/${runs}: fcp ${ms(last(baseRuns).fcp)} / ${ms(last(appRuns).fcp)},` +
-          ` next ${ms(last(appRuns).next ?? Number.NaN)} / ${ms(last(signInRuns).next ?? Number.NaN)}`,
+        `  interaction run ${i + 1}/${runs}: tabs ${run.tabSwitches.map(ms).join(', ')}; courseware ${ms(run.openCourseware)}`,
       );
     }
 
-    const appSize = gzipBytes(appDir, firstPageAssets(appDir));
-    const baseSize = gzipBytes(baselineDir, firstPageAssets(baselineDir));
-    const appFcp = median(appRuns.map((r) => r.fcp));
-    const baseFcp = median(baseRuns.map((r) => r.fcp));
-    const toIntro = median(appRuns.map((r) => r.next ?? Number.NaN));
-    const toSignIn = median(signInRuns.map((r) => r.next ?? Number.NaN));
-    const sizeRatio = appSize / baseSize;
-    const fcpRatio = appFcp / baseFcp;
+    const audits = new Map<string, LighthouseFigures[]>();
+    if (lighthouseRuns > 0) {
+      const lighthouseBrowser = await startLighthouseBrowser();
+      try {
+        const targets: Array<{ name: string; url: string; storage?: Storage; waitMs?: number }> = [
+          { name: 'floor page', url: floor.url },
+          { name: 'flash (first run)', url: app.url },
+          {
+            name: 'sign-in (returning, signed out)',
+            url: app.url,
+            storage: { keyFirstTime: 'false' },
+            waitMs: 4000,
+          },
+          { name: 'home until its rows show', url: app.url, storage: signedInStorage(), waitMs: 4000 },
+        ];
+        for (let i = 0; i < lighthouseRuns; i++) {
+          for (const target of targets) {
+            const figures = await lighthouseBrowser.run(target.url, target);
+            const home = target.name.startsWith('home');
+            if (
+              home &&
+              !figures.requests.some((url) => url.includes('/publiccourseware/getMainTwoPublicCourseware'))
+            ) {
+              throw new Error('the home audit ended before the home asked for its rows');
+            }
+            audits.set(target.name, [...(audits.get(target.name) ?? []), figures]);
+            console.log(
+              `  lighthouse ${i + 1}/${lighthouseRuns} ${target.name}: ${figures.score.toFixed(0)}, TBT ${ms(figures.tbt)}`,
+            );
+          }
+        }
+      } finally {
+        await lighthouseBrowser.close();
+      }
+    }
 
-    console.log(`\nmedians of ${runs} runs, CPU ${cpuSlowdown}× slower, slow 4G (150 ms, 1.6 Mbit/s)\n`);
-    console.log('(a) JS + CSS the first page loads (gzip)');
+    // ----- figures -----
+    console.log(`\nmin / median / max of ${runs} runs, phone 390×844, CPU ${CPU_SLOWDOWN}× slower\n`);
+    const appBytes = firstPageBytes(appDir);
+    const floorBytes = firstPageBytes(floorDir);
+    console.log('size: JS + CSS that index.html loads before the first paint (gzip)');
     console.log(
-      `    app ${kb(appSize)}   baseline ${kb(baseSize)}   ${sizeRatio.toFixed(2)}× (goal ≤ 1.6×: ${verdict(sizeRatio <= 1.6)})`,
+      `    app ${kib(appBytes)}, floor ${kib(floorBytes)}: ${(appBytes / floorBytes).toFixed(2)}× (goal ≤ 1.6×: ${verdict(appBytes / floorBytes <= 1.6)})`,
     );
+    const small = routeChunks(appDir).filter((chunk) => chunk.bytes < 1024);
     console.log(
-      `    fetched during the whole flash page, on the wire: app ${kb(median(appRuns.map((r) => r.fetched)))}`,
+      `    route chunks under 1 KiB gzip: ${small.length} (goal 0: ${verdict(small.length === 0)})` +
+        (small.length ? `: ${small.map((c) => `${c.name} ${c.bytes} B`).join(', ')}` : ''),
     );
-    console.log('(b) navigation → flash page first contentful paint');
+
+    for (const network of NETWORKS) {
+      const floorSpread = spread(floorFcp.get(network.name) ?? []);
+      console.log(`\n${network.label}`);
+      console.log(line('floor page: navigation → FCP', floorSpread));
+      const first = startup.get(key(network, SCENARIOS[0] as Scenario)) ?? [];
+      const appFcp = spread(first.map((r) => r.fcp));
+      console.log(
+        line(
+          'flash page: navigation → FCP',
+          appFcp,
+          `${ratio(appFcp.median, floorSpread.median)} (goal ≤ 1.3×: ${verdict(appFcp.median / floorSpread.median <= 1.3)})`,
+        ),
+      );
+      const fetched = spread(first.map((r) => r.fetched));
+      console.log(
+        `    ${'JS + CSS fetched until the intro'.padEnd(34)} ${kib(fetched.median)} on the wire (median)`,
+      );
+      for (const scenario of SCENARIOS) {
+        const list = startup.get(key(network, scenario)) ?? [];
+        const toSight = spread(list.map((r) => r.timerToSight));
+        const goal = goalOf(network, scenario.sight);
+        console.log(
+          line(
+            `timer → ${scenario.name}`,
+            toSight,
+            `(goal ≤ ${ms(goal)}: ${verdict(toSight.median <= goal)})`,
+          ),
+        );
+        const nav = spread(list.map((r) => r.navToSight));
+        console.log(line('    navigation → it', nav, ratio(nav.median, floorSpread.median)));
+        if (scenario.sight === 'homeRows') {
+          // Where the time goes: two answers in a row (the profile, then the home's), and the work around them.
+          const step = (pick: (s: HomeSteps) => number) =>
+            spread(list.map((r) => (r.steps ? pick(r.steps) : Number.NaN)));
+          console.log(
+            line(
+              '    timer → profile asked',
+              step((s) => s.profileAsked),
+            ),
+          );
+          console.log(
+            line(
+              '    timer → profile answered',
+              step((s) => s.profileAnswered),
+            ),
+          );
+          console.log(
+            line(
+              '    timer → home asked',
+              step((s) => s.homeAsked),
+            ),
+          );
+          console.log(
+            line(
+              '    timer → home answered',
+              step((s) => s.homeAnswered),
+            ),
+          );
+        }
+      }
+    }
+
     console.log(
-      `    app ${ms(appFcp)}   baseline ${ms(baseFcp)}   ${fcpRatio.toFixed(2)}× (goal ≤ 1.3×: ${verdict(fcpRatio <= 1.3)})`,
+      `\ninteractions, Event Timing (input → next paint), CPU ${CPU_SLOWDOWN}× slower, ${BENCH_NETWORK.label}`,
     );
-    console.log('(c) flash timer → next page painted');
-    console.log(
-      `    to the intro ${ms(toIntro)}   to sign-in ${ms(toSignIn)}   (goal < 150 ms: ${verdict(Math.max(toIntro, toSignIn) < 150)})`,
-    );
+    const tabs = spread(interactions.flatMap((r) => r.tabSwitches));
+    const worstTab = spread(interactions.map((r) => Math.max(...r.tabSwitches)));
+    const open = spread(interactions.map((r) => r.openCourseware));
+    console.log(line(`tab switch (${tabs.count})`, tabs, `(goal ≤ 100 ms: ${verdict(tabs.median <= 100)})`));
+    console.log(line('    slowest of each run', worstTab));
+    console.log(line('opening a courseware', open, `(goal ≤ 100 ms: ${verdict(open.median <= 100)})`));
+
+    if (audits.size > 0) {
+      console.log(
+        `\nLighthouse mobile performance, median of ${lighthouseRuns} (its simulated slow 4G, 4× CPU)`,
+      );
+      for (const [name, list] of audits) {
+        const score = spread(list.map((f) => f.score));
+        const median = (pick: (f: LighthouseFigures) => number) => spread(list.map(pick)).median;
+        const goal = name.startsWith('home') ? 95 : name.startsWith('floor') ? undefined : 97;
+        const tbtGoal = name.startsWith('home')
+          ? ` (goal ≤ 150 ms: ${verdict(median((f) => f.tbt) <= 150)})`
+          : '';
+        console.log(
+          `    ${name.padEnd(34)} score ${scoreText(score)}` +
+            (goal === undefined ? '' : ` (goal ≥ ${goal}: ${verdict(score.median >= goal)})`),
+        );
+        console.log(
+          `        FCP ${ms(median((f) => f.fcp))}, LCP ${ms(median((f) => f.lcp))}, TBT ${ms(median((f) => f.tbt))}${tbtGoal},` +
+            ` CLS ${median((f) => f.cls).toFixed(3)}, SI ${ms(median((f) => f.speedIndex))}`,
+        );
+      }
+    }
+
+    // Further scenarios, each in a file of its own, run here with what is already up: one line
+    // each below (`await scenario(context);`), printing their own figures.
+    const context: BenchContext = {
+      browser,
+      appUrl: app.url,
+      backendUrl: `http://127.0.0.1:${backendPort}`,
+      runs,
+      networks: NETWORKS,
+      cpuSlowdown: CPU_SLOWDOWN,
+    };
+    void context;
+    // (none yet)
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
   }
+}
+
+/** The goal of a start-up figure (timer → sight) on a network. */
+function goalOf(network: Network, sight: Sight): number {
+  if (sight === 'homeRows') return network === LIGHTHOUSE_NETWORK ? 1600 : 700;
+  return 150;
+}
+
+function scoreText(s: Spread): string {
+  return `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)}`;
 }
 
 main().catch((error: unknown) => {

@@ -3,12 +3,14 @@ import { MyApp } from './app';
 import { config } from './common/config';
 import type { HttpClient } from './common/http';
 import { installRender } from './common/render_setup';
+import { flashPictureShown } from './pages/flash_page';
 import './index.css';
 
 /**
  * The shared client's interceptors and the opened store. Their code loads once the flash
- * picture is up rather than before it; the flash page waits for this before it reads the
- * store, and no page that sends a request or reads the store is built earlier.
+ * picture is up rather than before it (beside the next page's code, which the flash page asks
+ * for at the same moment); the flash page waits for this before it reads the store, and no
+ * page that sends a request or reads the store is built earlier.
  */
 async function startServices(): Promise<void> {
   const [{ http, MyInterceptor }, { Store }] = await Promise.all([
@@ -35,22 +37,8 @@ async function addRequestLog(client: HttpClient): Promise<void> {
   }
 }
 
-/** Resolves once the first frame has painted, so the services' code does not hold that frame back. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    // Frames never come in a tab opened in the background; the timer still does.
-    const fallback = setTimeout(resolve, 200);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
 function main(): void {
-  const ready = afterFirstPaint().then(startServices);
+  const ready = flashPictureShown.then(startServices);
   installRender();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -1,17 +1,23 @@
 // The process-wide persistent store: the login record and the first-run flag.
+import { z } from 'zod';
 import { LoginModelV2 } from '../models/login_model_v2';
 import { ModelParseError } from '../models/parse';
 import { kvStore } from '../platform/kv_store';
 import { protectedStorage } from '../platform/protected_storage';
+import { KEY_FIRST_TIME, KEY_LOGIN_INFO } from './store_keys';
 
-const KEY_LOGIN_INFO = 'keyLoginInfo';
-const KEY_FIRST_TIME = 'keyFirstTime';
+// Replies are small (a page of rows): reading each model's schema as it stands costs less than
+// compiling a parser for it on its first use, which a phone pays on every start. The store loads
+// before anything parses a reply.
+z.config({ jitless: true });
 /** The protected-storage entry holding the login token. */
 export const TOKEN_ENTRY = 'loginToken';
 
 /** Remembers who is signed in across launches; the token itself sits in protected storage. */
 export class Store {
   private static instance: Store | undefined;
+  /** The stored value last parsed and what it gave: every request reads the record. */
+  private parsed: { stored: unknown; record: LoginModelV2 } | null = null;
 
   static getInstance(): Store {
     Store.instance ??= new Store();
@@ -28,13 +34,18 @@ export class Store {
     const stored = kvStore.get(KEY_LOGIN_INFO);
     if (stored === undefined || stored === null) return null;
     let record: LoginModelV2;
-    try {
-      record = LoginModelV2.fromJsonMap(stored);
-    } catch (error) {
-      if (!(error instanceof ModelParseError)) throw error;
-      // A record this version can no longer read is a sign-out, not a crash at every request.
-      this.setLoginInfo(null);
-      return null;
+    if (this.parsed?.stored === stored) {
+      record = Object.assign(new LoginModelV2(), this.parsed.record);
+    } else {
+      try {
+        record = LoginModelV2.fromJsonMap(stored);
+      } catch (error) {
+        if (!(error instanceof ModelParseError)) throw error;
+        // A record this version can no longer read is a sign-out, not a crash at every request.
+        this.setLoginInfo(null);
+        return null;
+      }
+      this.parsed = { stored, record: Object.assign(new LoginModelV2(), record) };
     }
     const token = protectedStorage.get(TOKEN_ENTRY);
     const legacyToken = record.token;

@@ -1,15 +1,28 @@
 import { useEffect } from 'react';
 import { config } from '../common/config';
+import { afterFirstPaint } from '../common/first_paint';
 import { Loading } from '../common/loading';
+import { KEY_FIRST_TIME, KEY_LOGIN_INFO } from '../common/store_keys';
+import { kvStore } from '../platform/kv_store';
 import { type Navigator, useNavigator } from '../platform/navigator';
 import styles from './flash_page.module.css';
-import { LoginPageV2, SplashPage, TabPage } from './routes';
+import { preloadStartPage, SplashPage, startPageFor } from './start_pages';
 
 const FLASH_MS = 2000;
 
-// Marks read by the start-up benchmark (scripts/bench.ts).
+// Read by the start-up benchmark (scripts/bench.ts).
 const FLASH_TIMER_MARK = 'flash-timer';
-const NEXT_PAGE_PAINT_MARK = 'next-page-paint';
+/** How long loading waits for the picture at most (a picture that neither loads nor fails). */
+const PICTURE_WAIT_MS = 1000;
+
+let pictureShown: () => void = () => {};
+/**
+ * Settles once the flash picture has painted, or could not load: what start-up loads next waits
+ * for it, so nothing competes with the first page's picture.
+ */
+export const flashPictureShown = new Promise<void>((resolve) => {
+  pictureShown = resolve;
+});
 
 /**
  * The start-up picture; after 2 seconds it gives way to the intro, the sign-in page or the tab shell.
@@ -21,10 +34,16 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
   useEffect(() => {
     let open = true;
     Loading.init();
-    // The store's code is not needed for the first picture: it loads beside it.
+    // The 2 seconds are there to load what the next page needs: its code is asked for once the
+    // picture has painted, beside the store and the client, all in one round.
+    const waited = setTimeout(pictureShown, PICTURE_WAIT_MS);
+    void flashPictureShown
+      .then(likelyNextPage)
+      .then(preloadStartPage)
+      .catch(() => {});
     const decide = (ready ?? Promise.resolve()).catch(() => {}).then(nextPage);
-    // Fetch the next page's code while the picture shows, so the switch needs no wait.
-    void decide.then((next) => next.page.preload()).catch(() => {});
+    // Should the guess have been wrong, the page decided on loads as soon as it is known.
+    void decide.then((next) => preloadStartPage(next.page)).catch(() => {});
     const timer = setTimeout(() => {
       performance.mark(FLASH_TIMER_MARK);
       decide
@@ -35,21 +54,49 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
     return () => {
       open = false;
       clearTimeout(timer);
+      clearTimeout(waited);
     };
   }, [nav, ready]);
 
   return (
     <div className={styles.page}>
-      <img className={styles.picture} src="images/flash.png" alt="Velmora" />
+      {/* The picture's own size: its box is kept before it has loaded. */}
+      <img
+        className={styles.picture}
+        src="images/flash.png"
+        alt="Velmora"
+        width={750}
+        height={1000}
+        onLoad={(event) => void shownAfterDecode(event.currentTarget)}
+        onError={pictureShown}
+      />
     </div>
   );
+}
+
+/** Settles `flashPictureShown` once the loaded picture is decoded and a frame has painted it. */
+async function shownAfterDecode(picture: HTMLImageElement): Promise<void> {
+  await picture.decode?.().catch(() => {});
+  await afterFirstPaint();
+  pictureShown();
+}
+
+/**
+ * The page the stored values point to, read without the store's code (which parses the login
+ * record): only a guess of what to fetch ahead; the decision itself is the store's.
+ */
+async function likelyNextPage() {
+  await kvStore.open();
+  const firstTime = kvStore.get(KEY_FIRST_TIME) !== false;
+  const stored = kvStore.get(KEY_LOGIN_INFO);
+  return startPageFor({ firstTime, signedIn: stored !== undefined && stored !== null });
 }
 
 /** Reads only the local store: no request is made before the first page that needs one. */
 async function nextPage() {
   const { Store } = await import('../common/store');
   const store = Store.getInstance();
-  const page = store.getFirstTime() ? SplashPage : store.getLoginInfo() ? TabPage : LoginPageV2;
+  const page = startPageFor({ firstTime: store.getFirstTime(), signedIn: store.getLoginInfo() !== null });
   return { page, store };
 }
 
@@ -58,7 +105,6 @@ async function pushPage(nav: Navigator): Promise<void> {
   void nav.pushReplacement(<Next />);
   // Cleared only once the intro is on its way, so a run ended on the flash page shows it again.
   if (Next === SplashPage) store.setFirstTime(false);
-  markWhenPainted(Next.pageName);
 }
 
 function showRequestLogButton(): void {
@@ -66,20 +112,4 @@ function showRequestLogButton(): void {
   void import('../widgets/request_log_viewer')
     .then((viewer) => viewer.showRequestLogButton())
     .catch((error: unknown) => console.error('request log viewer did not load', error));
-}
-
-/** Sets NEXT_PAGE_PAINT_MARK once the page's own content (not the loading fallback) is on screen. */
-function markWhenPainted(pageName: string): void {
-  let frames = 0;
-  const check = () => {
-    const layer = document.querySelector(`[data-page="${pageName}"]`);
-    if (layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]')) {
-      // Found before this frame paints; a task queued from a frame callback runs after the paint.
-      setTimeout(() => performance.mark(NEXT_PAGE_PAINT_MARK), 0);
-      return;
-    }
-    // Gives up after about ten seconds of frames; a mark is never worth a loop that does not end.
-    if (++frames < 600) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
 }

@@ -9,10 +9,12 @@ import { toast } from '../platform/toast';
 import { PageState } from '../providers/base_provider';
 import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../providers/home_provider';
 import { usePageModel } from '../providers/use_page_model';
+import rowStyles from '../widgets/list_row.module.css';
 import { MarqueeText } from '../widgets/marquee_text';
 import { NetworkImage } from '../widgets/network_image';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';
+import { rowKeys } from '../widgets/row_keys';
 import { ScanButton } from '../widgets/scan_button';
 import { SubjectActivitiesWidget } from '../widgets/subject_activities_widget';
 import styles from './home_page.module.css';
@@ -64,6 +66,8 @@ export function HomePage() {
 function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
   const nav = useNavigator();
   const top = data.topCourseware;
+  // Pages may repeat a courseware.
+  const keys = rowKeys(data.coursewares, (courseware) => courseware.id);
   return (
     <>
       <button type="button" className={styles.newsLine} onClick={() => void nav.push(<NewsPage />)}>
@@ -82,12 +86,15 @@ function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
       {data.subjectActivities && <SubjectActivitiesWidget activities={data.subjectActivities} />}
       <div className={styles.rows}>
         {data.coursewares.map((courseware, index) => (
-          <NewsListTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a courseware
-            key={index}
-            model={courseware}
-            onTap={() => void nav.push(<CoursewareDetailPage id={courseware.id} tid="" isGuest={isGuest} />)}
-          />
+          // Off screen a row costs no layout or paint.
+          <div key={keys[index]} className={rowStyles.row}>
+            <NewsListTile
+              model={courseware}
+              onTap={() =>
+                void nav.push(<CoursewareDetailPage id={courseware.id} tid="" isGuest={isGuest} />)
+              }
+            />
+          </div>
         ))}
       </div>
     </>

@@ -2,8 +2,8 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Store } from '../common/store';
 import { BannerItemView } from '../widgets/banner_item_view';
-import { LoginPageV2, TabPage } from './routes';
 import styles from './splash_page.module.css';
+import { LoginPageV2, preloadStartPage, TabPage } from './start_pages';
 
 const slides = [
   { title: '生动震撼', subtitle: '主题班会课从此简单', image: 'images/11.png' },
@@ -18,7 +18,7 @@ export function SplashPage() {
 
   useEffect(() => {
     // The user reads the slides for a while: fetch the page that follows meanwhile.
-    void (Store.getInstance().getLoginInfo() ? TabPage : LoginPageV2).preload();
+    preloadStartPage(Store.getInstance().getLoginInfo() ? TabPage : LoginPageV2);
   }, []);
 
   const slideView = (index: number) => {

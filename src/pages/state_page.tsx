@@ -1,10 +1,10 @@
 // The bodies a page shows while its model is not in the content state.
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Store } from '../common/store';
 import { type Navigator, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { type BaseProvider, PageState } from '../providers/base_provider';
+import { SpinLoading } from '../widgets/spin_loading';
 import { ErrorBody } from './page_load_error';
 import { LoginPageV2 } from './routes';
 import styles from './state_page.module.css';
@@ -20,7 +20,7 @@ export function LoadingPage() {
   return (
     <div className={styles.page}>
       <div className={styles.box} role="status" aria-label="加载中">
-        <SpinLoading color="primary" />
+        <SpinLoading />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
+import { afterFirstPaint } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
 import { PageErrorBoundary, useBackHandler } from '../platform/navigator';
@@ -73,22 +74,31 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
     appExit.exit();
     return true;
   });
-  return (
-    <>
-      <div className={styles.stack}>
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.label}
-            className={index === current ? styles.layer : `${styles.layer} ${styles.hidden}`}
-            aria-hidden={index !== current}
-            inert={index !== current}
-          >
-            <PageErrorBoundary fallback={tabErrorFallback}>
-              <Suspense fallback={null}>{tab.page()}</Suspense>
-            </PageErrorBoundary>
-          </div>
-        ))}
-      </div>
+  // Every tab page is built, once: a switch renders none of them again, each keeps its state.
+  const pages = useMemo(
+    () =>
+      tabs.map((tab) => (
+        <PageErrorBoundary key={tab.label} fallback={tabErrorFallback}>
+          <Suspense fallback={null}>{tab.page()}</Suspense>
+        </PageErrorBoundary>
+      )),
+    [tabs],
+  );
+  // The first tab paints first; the hidden ones are built right after (their models load then).
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void afterFirstPaint().then(() => {
+      // In pieces, between whatever the visible tab still has to do.
+      if (open) startTransition(() => setAllBuilt(true));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  // Built again only when the current tab changes.
+  const bar = useMemo(
+    () => (
       <nav className={styles.bar} aria-label="底部导航">
         <TabBar activeKey={String(current)} onChange={(key) => setCurrent(Number(key))}>
           {tabs.map((tab, index) => (
@@ -106,6 +116,24 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
           ))}
         </TabBar>
       </nav>
+    ),
+    [tabs, current],
+  );
+  return (
+    <>
+      <div className={styles.stack}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.label}
+            className={index === current ? styles.layer : `${styles.layer} ${styles.hidden}`}
+            aria-hidden={index !== current}
+            inert={index !== current}
+          >
+            {allBuilt || index === 0 || index === current ? pages[index] : null}
+          </div>
+        ))}
+      </div>
+      {bar}
     </>
   );
 }

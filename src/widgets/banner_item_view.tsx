@@ -27,7 +27,17 @@ export function BannerItemView({
 
   return (
     <div className={styles.slide}>
-      <img className={styles.picture} src={image} alt="" draggable={false} />
+      {/* The slides' pictures are 750×860: their space is kept before they load, and only the
+          first slide's loads at once. */}
+      <img
+        className={styles.picture}
+        src={image}
+        alt=""
+        draggable={false}
+        width={750}
+        height={860}
+        loading={index === 0 ? 'eager' : 'lazy'}
+      />
       <div className={styles.title}>{title}</div>
       <div className={styles.subtitle}>{subtitle}</div>
       <div className={styles.spacer} />

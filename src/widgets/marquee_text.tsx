@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import styles from './marquee_text.module.css';
 
 interface Measure {
@@ -30,20 +30,24 @@ export function MarqueeText({
   const copyRef = useRef<HTMLSpanElement>(null);
   const [measure, setMeasure] = useState<Measure>({ copyWidth: 0, boxWidth: 0 });
 
+  // Sizes come from the resize observer, which reports them after a layout the browser did anyway:
+  // reading them here would force one of the whole page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = boxRef.current;
     const copy = copyRef.current;
-    if (!box || !copy) return;
-    const update = () => {
-      const next = { copyWidth: copy.getBoundingClientRect().width, boxWidth: box.clientWidth };
+    if (!box || !copy || typeof ResizeObserver === 'undefined') return;
+    const next = { copyWidth: 0, boxWidth: 0 };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+        if (entry.target === copy) next.copyWidth = width;
+        else next.boxWidth = width;
+      }
       setMeasure((prev) =>
-        prev.copyWidth === next.copyWidth && prev.boxWidth === next.boxWidth ? prev : next,
+        prev.copyWidth === next.copyWidth && prev.boxWidth === next.boxWidth ? prev : { ...next },
       );
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
+    });
     observer.observe(box);
     observer.observe(copy);
     return () => observer.disconnect();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppProviders } from '../../app_providers';
 import { RefreshController } from './controller';
 import { RefreshList } from './refresh_list';
@@ -95,16 +95,24 @@ describe('RefreshList', () => {
     expect(loads).toHaveLength(2);
   });
 
-  it('asks when scrolling brings the end into view, not again while it stays there', () => {
+  it('asks when scrolling brings the end into view, not on mount, not again while it stays there, not when rows move under a still list', () => {
+    const end = fakeIntersections();
     const { loads, scroller } = setup();
-    const footer = screen.getByText('上拉加载更多');
-    let footerTop = 2000;
-    footer.getBoundingClientRect = () => ({ top: footerTop }) as DOMRect;
-    fireEvent.scroll(scroller);
+    // The first report tells where the end is at mount: a short list loads nothing by itself.
+    end.report(true);
     expect(loads).toHaveLength(0);
-    footerTop = 0;
+    fireEvent.scroll(scroller);
+    end.report(false);
+    fireEvent.scroll(scroller);
+    end.report(true);
+    expect(loads).toHaveLength(1);
     fireEvent.scroll(scroller);
     fireEvent.scroll(scroller);
+    expect(loads).toHaveLength(1);
+
+    // Rows changed long after the last scroll, moving the end away and back: not a reach of it.
+    end.report(false, Date.now() + 1000);
+    end.report(true, Date.now() + 2000);
     expect(loads).toHaveLength(1);
   });
 
@@ -125,3 +133,30 @@ describe('RefreshList', () => {
     expect(screen.queryByText('上拉加载更多')).toBeNull();
   });
 });
+
+/**
+ * Stands in for the browser's intersection observer (jsdom has none) until the test ends;
+ * `report` tells the list whether its end is in view, stamped like jsdom stamps events.
+ */
+function fakeIntersections() {
+  const callbacks: IntersectionObserverCallback[] = [];
+  class FakeObserver {
+    constructor(callback: IntersectionObserverCallback) {
+      callbacks.push(callback);
+    }
+    observe() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return {
+    report(isIntersecting: boolean, time = Date.now()) {
+      const entry = { isIntersecting, time } as IntersectionObserverEntry;
+      act(() => {
+        for (const callback of callbacks) callback([entry], {} as IntersectionObserver);
+      });
+    },
+  };
+}

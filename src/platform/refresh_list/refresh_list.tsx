@@ -2,8 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import {
   type ReactNode,
   type TouchEvent,
-  useCallback,
-  useLayoutEffect,
+  type UIEvent,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -18,6 +18,8 @@ import styles from './refresh_list.module.css';
 const END_SLACK_PX = 40;
 /** How far (px) a finger must drag up at the end to count as a pull-up. */
 const PULL_UP_PX = 24;
+/** A change of what is in view this soon (ms) after a scroll was made by that scroll. */
+const SCROLL_TO_CHANGE_MS = 250;
 /** Wheel events closer together than this (ms) are one gesture. */
 const WHEEL_GAP_MS = 300;
 
@@ -56,22 +58,55 @@ export function RefreshList({
   const [loadingMore, setLoadingMore] = useState(false);
   const loadBusy = useRef(false);
   const refreshing = useRef(false);
-  const wasNearEnd = useRef(false);
+  // Whether the footer is within reach of the bottom edge, as the intersection observer last
+  // said: the list never reads a rectangle, neither on scroll nor on touch. Without an observer
+  // (no layout at all) the end counts as always in view.
+  const nearEnd = useRef(typeof IntersectionObserver === 'undefined');
+  // Where the end was after the last scroll: a load fires when a scroll brings it into reach.
+  const wasNearEnd = useRef(nearEnd.current);
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const settlePending = useRef(false);
   const firedThisGesture = useRef(false);
   const touchStartY = useRef<number | null>(null);
   const lastWheelAt = useRef(0);
+  const loadMoreRef = useRef<() => void>(() => {});
 
-  const nearEnd = useCallback((): boolean => {
+  /** After a scroll, with where the end is now: a reach of it loads, once. */
+  const settleScroll = useRef(() => {
+    const near = nearEnd.current;
+    if (near && !wasNearEnd.current) loadMoreRef.current();
+    wasNearEnd.current = near;
+  }).current;
+
+  useEffect(() => {
     const scroller = scrollRef.current;
     const footer = footerRef.current;
-    if (!scroller || !footer) return false;
-    return footer.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom + END_SLACK_PX;
-  }, []);
+    if (!scroller || !footer || typeof IntersectionObserver === 'undefined') return;
+    let first = true;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        nearEnd.current = entry.isIntersecting;
+        // A list that opens short shows its end without a reach: the user pulls up for more.
+        if (first) {
+          first = false;
+          wasNearEnd.current = entry.isIntersecting;
+          return;
+        }
+        // Rows changing under a still list move the end without a scroll: that is no reach.
+        if (entry.time - lastScrollAt.current < SCROLL_TO_CHANGE_MS) settleScroll();
+      },
+      { root: scroller, rootMargin: `0px 0px ${END_SLACK_PX}px 0px` },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [settleScroll]);
 
-  // A list that opens short shows its end without a reach: the user pulls up for more.
-  useLayoutEffect(() => {
-    wasNearEnd.current = nearEnd();
-  }, [nearEnd]);
+  /** Runs `then` once the observer has told where a change of this frame left the end. */
+  const afterObserved = (then: () => void) => {
+    requestAnimationFrame(() => requestAnimationFrame(then));
+  };
 
   const loadMore = async () => {
     firedThisGesture.current = true;
@@ -96,14 +131,23 @@ export function RefreshList({
       toast.show(failureText(error));
     } finally {
       refreshing.current = false;
-      wasNearEnd.current = nearEnd();
+      // The rows are new: where the end now is counts as where the last scroll left it.
+      afterObserved(() => {
+        wasNearEnd.current = nearEnd.current;
+      });
     }
   };
+  loadMoreRef.current = () => void loadMore();
 
-  const onScroll = () => {
-    const near = nearEnd();
-    if (near && !wasNearEnd.current) void loadMore();
-    wasNearEnd.current = near;
+  const onScroll = (event: UIEvent) => {
+    lastScrollAt.current = event.timeStamp;
+    // A scroll that crossed the edge of reach is settled by the observer; one that did not, here.
+    if (settlePending.current) return;
+    settlePending.current = true;
+    afterObserved(() => {
+      settlePending.current = false;
+      settleScroll();
+    });
   };
 
   const onTouchStart = (event: TouchEvent) => {
@@ -115,14 +159,14 @@ export function RefreshList({
     const start = touchStartY.current;
     const y = event.touches[0]?.clientY;
     if (start === null || y === undefined || firedThisGesture.current) return;
-    if (start - y >= PULL_UP_PX && nearEnd()) void loadMore();
+    if (start - y >= PULL_UP_PX && nearEnd.current) void loadMore();
   };
 
   const onWheel = (event: WheelEvent) => {
     const now = Date.now();
     if (now - lastWheelAt.current > WHEEL_GAP_MS) firedThisGesture.current = false;
     lastWheelAt.current = now;
-    if (event.deltaY > 0 && !firedThisGesture.current && nearEnd()) void loadMore();
+    if (event.deltaY > 0 && !firedThisGesture.current && nearEnd.current) void loadMore();
   };
 
   return (

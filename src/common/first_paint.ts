@@ -1,0 +1,16 @@
+/**
+ * Resolves once the first frame after the call has painted, so work started then does not hold
+ * that frame back.
+ */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // Frames never come in a tab opened in the background; the timer still does.
+    const fallback = setTimeout(resolve, 200);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
