@@ -24,7 +24,8 @@ const STARTUP_GROUPS: Record<string, readonly string[]> = {
     'src/pages/personality_push_page.tsx',
     'src/pages/student_active_page.tsx',
     'src/pages/teaching_plain_page.tsx',
-    'src/pages/profile_page.tsx',
+    // Not the profile tab: it asks nothing at start, so its code comes beside the shell's rather
+    // than in it, and a fetch of it that fails leaves the other tabs standing.
   ],
 };
 

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fault, requestsTo, setupBrowser, waitUntil } from './harness';
@@ -13,9 +15,27 @@ function stackNames(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-page') ?? ''));
 }
 
-/** Fails every fetch of the chunk named `name` (retries with a query included) while `blocked()` holds. */
-async function blockChunk(page: Page, name: string, blocked: () => boolean): Promise<void> {
-  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js`), (route) =>
+// The build the journeys run against (see run.ts).
+const builtAssets = path.join(
+  process.env.E2E_OUT_DIR
+    ? path.resolve(process.env.E2E_OUT_DIR)
+    : path.resolve(import.meta.dirname, '..', 'dist', 'e2e'),
+  'assets',
+);
+
+/** The one built script holding `text`: the chunk of the page that shows it. */
+function chunkHolding(text: string): string {
+  const files = readdirSync(builtAssets).filter(
+    (file) => file.endsWith('.js') && readFileSync(path.join(builtAssets, file), 'utf8').includes(text),
+  );
+  if (files.length !== 1) throw new Error(`"${text}" is in ${files.length} chunks: ${files.join(', ')}`);
+  return files[0] as string;
+}
+
+/** Fails every fetch of the chunk holding `text` (retries with a query included) while `blocked()` holds. */
+async function blockChunk(page: Page, text: string, blocked: () => boolean): Promise<void> {
+  const file = chunkHolding(text).replace(/[.$]/g, '\\$&');
+  await page.route(new RegExp(`/assets/${file}(\\?|$)`), (route) =>
     blocked() ? route.abort('internetdisconnected') : route.continue(),
   );
 }
@@ -26,7 +46,7 @@ describe('sturdiness', () => {
   it('a page whose code fails to load shows the error body, back closes it, and a tap retries', async () => {
     const page = browser.page;
     let blocked = true;
-    await blockChunk(page, 'courseware_detail_page', () => blocked);
+    await blockChunk(page, '课件详情', () => blocked);
     await browser.openApp({ loginAs: 'u1003' });
     const row = page.getByText(/^阅读\d+\s+评论\d+$/).first();
 
@@ -50,20 +70,20 @@ describe('sturdiness', () => {
   it('a tab whose code fails to load shows the error body above a working tab bar, and a tap retries', async () => {
     const page = browser.page;
     let blocked = true;
-    await blockChunk(page, 'teaching_plain_page', () => blocked);
+    await blockChunk(page, '个人中心', () => blocked);
     await browser.openApp({ loginAs: 'u1003' });
     const bar = page.getByRole('navigation', { name: '底部导航' });
+    const shownTab = page.locator('[data-page="TabPage"] [aria-hidden="false"]').first();
 
-    await bar.getByText('教学规划').tap();
-    const planTab = page.locator('[data-page="TabPage"] [aria-hidden="false"]').first();
-    await planTab.getByText(LOAD_FAILED).waitFor();
+    await bar.getByText('我的').tap();
+    await shownTab.getByText(LOAD_FAILED).waitFor();
     await bar.getByText('首页').tap();
-    await planTab.getByText('为您推荐的主题班会课').waitFor();
+    await shownTab.getByText('为您推荐的主题班会课').waitFor();
 
-    await bar.getByText('教学规划').tap();
+    await bar.getByText('我的').tap();
     blocked = false;
-    await planTab.getByText('点击重试').tap();
-    await planTab.getByRole('img', { name: '年级教学规划' }).waitFor();
+    await shownTab.getByText('点击重试').tap();
+    await shownTab.getByText('向好友推荐').waitFor();
   });
 
   it('a double tap on a like sends one request', async () => {
