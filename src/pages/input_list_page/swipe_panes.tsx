@@ -80,11 +80,18 @@ export function SwipePanes({
       else change(next);
     };
 
+    // Where clipping is not offered, a pane scrolled into view sideways is put back.
+    const onScroll = () => {
+      if (area.scrollLeft !== 0) area.scrollLeft = 0;
+    };
+
+    area.addEventListener('scroll', onScroll);
     area.addEventListener('touchstart', onStart, { passive: true });
     area.addEventListener('touchmove', onMove, { passive: false });
     area.addEventListener('touchend', onEnd);
     area.addEventListener('touchcancel', onEnd);
     return () => {
+      area.removeEventListener('scroll', onScroll);
       area.removeEventListener('touchstart', onStart);
       area.removeEventListener('touchmove', onMove);
       area.removeEventListener('touchend', onEnd);
