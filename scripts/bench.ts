@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { type RunningBackend, startBackend } from '../dev-backend/server';
+import { benchFeed } from './bench_feed';
 import { launchChromium } from './chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -257,6 +258,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
   }
+  await benchFeed();
 }
 
 main().catch((error: unknown) => {
