@@ -102,6 +102,9 @@ export interface FeedVariant {
   /** Frames recorded while scrolling. */
   frames: number;
   p95FrameMs: number;
+  /** The hitches: the frames a user sees stall. */
+  p99FrameMs: number;
+  maxFrameMs: number;
 }
 
 export interface FeedFigures {
@@ -220,6 +223,8 @@ async function measure(
       jsHeapMb,
       frames: frames.length,
       p95FrameMs: percentile(frames, 0.95),
+      p99FrameMs: percentile(frames, 0.99),
+      maxFrameMs: Math.max(0, ...frames),
     };
   } finally {
     await context.close();
@@ -310,7 +315,8 @@ export async function benchFeed(log: (line: string) => void = console.log): Prom
     const ratio = light.p95FrameMs / plain.p95FrameMs;
     const row = (name: string, v: FeedVariant) =>
       `    ${name.padEnd(6)} ${String(v.rows).padStart(4)} rows  ${String(v.domNodes).padStart(6)} DOM nodes  ` +
-      `${v.jsHeapMb.toFixed(1).padStart(6)} MB JS heap  p95 frame ${ms(v.p95FrameMs)} over ${v.frames} frames`;
+      `${v.jsHeapMb.toFixed(1).padStart(6)} MB JS heap  frames: p95 ${ms(v.p95FrameMs)}, p99 ${ms(v.p99FrameMs)},` +
+      ` longest ${ms(v.maxFrameMs)} (${v.frames} frames)`;
     log(`\n(d) the activity feed after ${PAGES} pages, CPU ${CPU_SLOWDOWN}× slower, scrolled top to bottom`);
     log(row('light', light));
     log(row('plain', plain));
