@@ -24,10 +24,13 @@ describe('pull-to-refresh list', () => {
   it('pages once per reach of the end, asks a failed page again only on the next pull-up, and reloads on a pull-down', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-    // The home tab's courseware list: the one request for page 1 of 5 rows.
+    // The home tab's courseware list: the one request for page 1 of 5 rows (the student-activity
+    // tab, mounted alongside, pages its own feed).
     let listPath = '';
     await waitUntil(async () => {
-      const first = (await requestsTo()).find((r) => pageOf(r) === 1 && sizeOf(r) === 5);
+      const first = (await requestsTo()).find(
+        (r) => pageOf(r) === 1 && sizeOf(r) === 5 && r.path !== '/client/vlm/activity/studentActivity',
+      );
       listPath = first?.path ?? '';
       return listPath !== '';
     }, 'the first page request');
@@ -41,7 +44,7 @@ describe('pull-to-refresh list', () => {
 
     await scrollToEnd(page);
     await waitUntil(async () => (await asked(listPath, 2)) === 2, 'page 2 asked again');
-    await page.getByText('上拉加载更多').waitFor();
+    await page.getByText('上拉加载更多').filter({ visible: true }).waitFor();
 
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -800);
     await page.waitForTimeout(500);
