@@ -11,9 +11,9 @@ import { build } from 'vite';
 import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import { type RunningBackend, startBackend } from '../dev-backend/server';
+import { benchFeed } from './bench_feed';
 import {
   BENCH_NETWORK,
-  type BenchContext,
   CPU_SLOWDOWN,
   envCount,
   envPort,
@@ -449,23 +449,12 @@ async function main(): Promise<void> {
         );
       }
     }
-
-    // Further scenarios, each in a file of its own, run here with what is already up: one line
-    // each below (`await scenario(context);`), printing their own figures.
-    const context: BenchContext = {
-      browser,
-      appUrl: app.url,
-      backendUrl: `http://127.0.0.1:${backendPort}`,
-      runs,
-      networks: NETWORKS,
-      cpuSlowdown: CPU_SLOWDOWN,
-    };
-    void context;
-    // (none yet)
   } finally {
     await browser?.close();
     await Promise.allSettled([...servers.map((s) => s.close()), backend?.close()]);
   }
+  // The activity feed's scroll figures: a build and a backend of its own.
+  await benchFeed();
 }
 
 /** The goal of a start-up figure (timer → sight) on a network. */

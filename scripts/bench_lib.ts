@@ -344,15 +344,3 @@ export function spreadText(s: Spread): string {
 export function line(label: string, s: Spread, rest = ''): string {
   return `    ${label.padEnd(34)} ${spreadText(s).padEnd(28)} ${rest}`;
 }
-
-/** What a further scenario (a file of its own) is handed by the bench's main. */
-export interface BenchContext {
-  browser: Browser;
-  /** The release build of the app, served gzip-compressed. */
-  appUrl: string;
-  /** The development backend the build talks to, already running. */
-  backendUrl: string;
-  runs: number;
-  networks: readonly Network[];
-  cpuSlowdown: number;
-}

@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
+import { memo, useCallback } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
+import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -22,6 +24,11 @@ export function StudentActivePage() {
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
   useIsTopPage();
+  // The very object the feed holds: a like there shows here when the row is next built.
+  const open = useCallback(
+    (activity: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={activity} />),
+    [nav],
+  );
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {
@@ -49,12 +56,7 @@ export function StudentActivePage() {
           >
             <div className={styles.rows}>
               {rows.map((activity, index) => (
-                <StudentActiveListTile
-                  key={keys[index]}
-                  model={activity}
-                  // The very object the feed holds: a like there shows here when the row is next built.
-                  onTap={() => void nav.push(<ActivityDetailPage activity={activity} />)}
-                />
+                <FeedRow key={keys[index]} activity={activity} ifLike={activity.ifLike} open={open} />
               ))}
             </div>
           </RefreshList>
@@ -72,3 +74,19 @@ export function StudentActivePage() {
     </div>
   );
 }
+
+/**
+ * A row built again only when its activity or its like flag changed, so a page added to a long
+ * feed builds its own rows alone.
+ */
+const FeedRow = memo(function FeedRow({
+  activity,
+  open,
+}: {
+  activity: StudentActiveModel;
+  /** Read from `activity` by the tile; passed so a flag flipped in place rebuilds the row. */
+  ifLike: boolean;
+  open: (activity: StudentActiveModel) => void;
+}) {
+  return <StudentActiveListTile model={activity} onTap={() => open(activity)} />;
+});

@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
+import type { StudentActiveModel } from '../models/student_active_model';
 import { useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
@@ -31,6 +32,10 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   const [openings, setOpenings] = useState(0);
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
   useIsTopPage();
+  const open = useCallback(
+    (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} />),
+    [nav],
+  );
 
   const showComment = (text: string) =>
     new Promise<string | undefined>((resolve) => {
@@ -62,11 +67,7 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
           >
             <div className={styles.rows}>
               {rows.map((record, index) => (
-                <StudentGrowthRecordListTile
-                  key={keys[index]}
-                  model={record}
-                  onTap={() => void nav.push(<ActivityDetailPage activity={record} />)}
-                />
+                <RecordRow key={keys[index]} record={record} ifLike={record.ifLike} open={open} />
               ))}
             </div>
           </RefreshList>
@@ -104,3 +105,16 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
     </div>
   );
 }
+
+/** A row built again only when its record or its like flag changed (see the feed's rows). */
+const RecordRow = memo(function RecordRow({
+  record,
+  open,
+}: {
+  record: StudentActiveModel;
+  /** Read from `record` by the tile; passed so a flag flipped in place rebuilds the row. */
+  ifLike: boolean;
+  open: (record: StudentActiveModel) => void;
+}) {
+  return <StudentGrowthRecordListTile model={record} onTap={() => open(record)} />;
+});
