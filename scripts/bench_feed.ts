@@ -20,8 +20,6 @@ const appDir = path.join(root, 'dist', 'bench-feed-app');
 const PAGES = 40;
 const PAGE_SIZE = 5;
 const CPU_SLOWDOWN = 4;
-/** The hand-written activities in the class teacher's feed; the backend generates the rest. */
-const HAND_WRITTEN = 8;
 const USER = 'u1003';
 /** The scroll's speed (px/s): a steady, quick read down the feed. */
 const SCROLL_SPEED = 2000;
@@ -169,13 +167,25 @@ function isFile(file: string): boolean {
 
 /** Asks the backend, through its test control, for a feed of exactly PAGES pages. */
 async function seedFeed(backendUrl: string): Promise<void> {
-  const response = await fetch(`${backendUrl}/__dev/school/generated-activities`, {
-    method: 'POST',
-    headers: appHeaders(null),
-    body: JSON.stringify({ count: PAGES * PAGE_SIZE - HAND_WRITTEN }),
-  });
-  const reply = (await response.json()) as { code: number; msg: string };
-  if (reply.code !== 200) throw new Error(`the feed seed was refused: ${reply.msg}`);
+  const post = async (path: string, body: object, token: string | null) => {
+    const response = await fetch(`${backendUrl}${path}`, {
+      method: 'POST',
+      headers: appHeaders(token),
+      body: JSON.stringify(body),
+    });
+    const reply = (await response.json()) as { code: number; msg: string; data: unknown };
+    if (reply.code !== 200) throw new Error(`${path} was refused: ${reply.msg}`);
+    return reply.data;
+  };
+  const generate = (count: number) => post('/__dev/school/generated-activities', { count }, null);
+  // The feed's own records (the seed's, besides the generated ones), then as many more as make PAGES.
+  await generate(0);
+  const own = (await post(
+    '/client/vlm/activity/studentActivity',
+    { page: 1, pageSize: 10_000 },
+    seedTokenFor(USER),
+  )) as unknown[];
+  await generate(PAGES * PAGE_SIZE - own.length);
 }
 
 /** The stored login of a returning class teacher, as the app writes it. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import styles from './marquee_text.module.css';
 
 interface Measure {
@@ -27,6 +27,7 @@ export function MarqueeText({
   className?: string;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const copyRef = useRef<HTMLSpanElement>(null);
   const [measure, setMeasure] = useState<Measure>({ copyWidth: 0, boxWidth: 0 });
 
@@ -53,15 +54,28 @@ export function MarqueeText({
     return () => observer.disconnect();
   }, [text]);
 
+  // Keyframes of plain pixels, not CSS variables: only such a transform animation runs on the
+  // compositor, so the line costs the main thread nothing, also while its tab is hidden.
+  useEffect(() => {
+    const track = trackRef.current;
+    const shift = measure.copyWidth;
+    if (!track || shift <= 0 || typeof track.animate !== 'function') return;
+    const running = track.animate(
+      [{ transform: 'translateX(0)' }, { transform: `translateX(${-shift}px)` }],
+      {
+        duration: (shift / speed) * 1000,
+        iterations: Number.POSITIVE_INFINITY,
+        easing: 'linear',
+      },
+    );
+    return () => running.cancel();
+  }, [measure.copyWidth, speed]);
+
   const copies = copiesFor(measure);
-  const style = {
-    '--marquee-shift': measure.copyWidth > 0 ? `${measure.copyWidth}px` : '50%',
-    '--marquee-duration': `${measure.copyWidth > 0 ? measure.copyWidth / speed : 20}s`,
-  } as CSSProperties;
 
   return (
     <div ref={boxRef} className={className ? `${styles.marquee} ${className}` : styles.marquee}>
-      <div className={styles.track} style={style}>
+      <div ref={trackRef} className={styles.track}>
         {Array.from({ length: copies }, (_, index) => (
           <span
             // The copies are identical and never reorder.
