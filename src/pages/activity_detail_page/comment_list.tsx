@@ -1,14 +1,15 @@
+import type { CSSProperties } from 'react';
 import type { ActivityCommentModel } from '../../models/activity_comment_model';
 import { useNavigator } from '../../platform/navigator';
 import type { ActivityDetailProvider } from '../../providers/activity_detail_provider';
 import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
+import styles from '../../widgets/comment_rows.module.css';
 import { showInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { ActiveCommentDetailPage } from '../routes';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
-import styles from './comment_list.module.css';
 
 /** The activity's first-level comments, by the state of their page model. */
 export function CommentList({
@@ -32,7 +33,8 @@ export function CommentList({
       const comments = model.data ?? [];
       const keys = rowKeys(comments, (c) => c.id);
       return (
-        <div>
+        // The activity pages sit 20 points in from the sides.
+        <div style={{ '--comment-inset': '20px' } as CSSProperties}>
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}

@@ -4,12 +4,12 @@ import { useNavigator } from '../../platform/navigator';
 import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
 import type { CoursewareCommentProvider } from '../../providers/courseware_comment_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
+import styles from '../../widgets/comment_rows.module.css';
 import { ImageGrideWidget } from '../../widgets/image_gride_widget';
 import { showInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
-import styles from './comment_list.module.css';
 
 interface Props {
   model: CoursewareCommentProvider;
