@@ -1,5 +1,7 @@
 import { NavBar } from 'antd-mobile';
+import { useEffect } from 'react';
 import { Api } from '../common/api';
+import { afterFirstPaint } from '../common/first_paint';
 import type { RequestError } from '../common/http';
 import type { HomeGradeModel } from '../models/home_grade_model';
 import { appExit } from '../platform/app_exit';
@@ -68,6 +70,17 @@ function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
   const top = data.topCourseware;
   // Pages may repeat a courseware.
   const keys = rowKeys(data.coursewares, (courseware) => courseware.id);
+  // The page a row opens: its code and stylesheet come while the rows are read, not on the tap,
+  // where adding a stylesheet restyles the whole document.
+  useEffect(() => {
+    let shown = true;
+    void afterFirstPaint().then(() => {
+      if (shown) CoursewareDetailPage.preload().catch(() => {});
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <>
       <button type="button" className={styles.newsLine} onClick={() => void nav.push(<NewsPage />)}>

@@ -1,2 +1,2 @@
 export { type LoadMoreState, RefreshController } from './controller';
-export { RefreshList, type RefreshListProps } from './refresh_list';
+export { PULL_SIZES, RefreshList, type RefreshListProps } from './refresh_list';

@@ -23,6 +23,12 @@ const SCROLL_TO_CHANGE_MS = 250;
 /** Wheel events closer together than this (ms) are one gesture. */
 const WHEEL_GAP_MS = 300;
 
+/**
+ * The kit's own pull sizes (px), given explicitly: left out, the kit measures a probe element on
+ * every render, which forces a layout of the whole document, pages beneath included.
+ */
+export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
+
 export interface RefreshListProps {
   /** Told by the page model how the last refresh or load-more ended. */
   controller: RefreshController;
@@ -178,7 +184,7 @@ export function RefreshList({
       onTouchMove={onTouchMove}
       onWheel={onWheel}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh {...PULL_SIZES} onRefresh={refresh}>
         {header}
         {children}
         <div ref={footerRef} className={styles.footer} aria-live="polite">
