@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
@@ -224,6 +224,16 @@ async function timedTap(page: Page, tap: () => Promise<void>): Promise<number> {
   return entries.reduce((longest, entry) => Math.max(longest, entry.duration), 16);
 }
 
+/**
+ * A bare touch at the middle of `target`. Playwright's own tap checks the hit target from
+ * listeners inside the very events measured (a forced layout each), which no phone does.
+ */
+async function touchAt(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 interface InteractionRun {
   tabSwitches: number[];
   openCourseware: number;
@@ -242,7 +252,7 @@ async function interactionRun(browser: Browser, app: StaticServer): Promise<Inte
     const bar = page.locator('nav[aria-label="底部导航"]');
     const tabSwitches: number[] = [];
     for (const label of ['学生活动', '教学规划', '我的', '首页']) {
-      tabSwitches.push(await timedTap(page, () => bar.getByText(label, { exact: true }).tap()));
+      tabSwitches.push(await timedTap(page, () => touchAt(bar.getByText(label, { exact: true }))));
     }
     const row = page
       .locator('[data-page="TabPage"]')
@@ -250,7 +260,7 @@ async function interactionRun(browser: Browser, app: StaticServer): Promise<Inte
       .first();
     await row.scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
-    const openCourseware = await timedTap(page, () => row.tap());
+    const openCourseware = await timedTap(page, () => touchAt(row));
     await page.locator('[data-page="CoursewareDetailPage"]').getByText('课件详情').first().waitFor();
     return { tabSwitches, openCourseware };
   } finally {
