@@ -4,12 +4,11 @@ import { useNavigator } from '../platform/navigator';
 import { InputHuodongProvider } from '../providers/input_huodong_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
-import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
 import { OutLineTextField } from '../widgets/out_line_text_field';
 import { SelectStudentsWidget } from '../widgets/select_students_widget';
 import {
   ConfirmButton,
-  dropdownEntries,
+  DropdownRow,
   FormColumn,
   FormRow,
   OutlinedTextArea,
@@ -32,22 +31,18 @@ export function InputHuodongPage() {
               onChanged={(students) => model.setStudents(students)}
             />
           </FormRow>
-          <FormRow label="项目">
-            <OutLineDropdownButton
-              label="项目"
-              items={dropdownEntries(data.projects)}
-              value={model.project}
-              onChanged={(key) => void model.selectProject(key)}
-            />
-          </FormRow>
-          <FormRow label="活动类型">
-            <OutLineDropdownButton
-              label="活动类型"
-              items={dropdownEntries(data.types)}
-              value={model.type}
-              onChanged={(key) => model.setType(key)}
-            />
-          </FormRow>
+          <DropdownRow
+            label="项目"
+            entries={data.projects}
+            value={model.project}
+            onChanged={(key) => void model.selectProject(key)}
+          />
+          <DropdownRow
+            label="活动类型"
+            entries={data.types}
+            value={model.type}
+            onChanged={(key) => model.setType(key)}
+          />
           <FormRow label="获奖名称">
             <OutLineTextField
               label="获奖名称"

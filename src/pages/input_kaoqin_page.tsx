@@ -3,12 +3,11 @@ import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
 import { InputKaoqinProvider } from '../providers/input_kaoqin_provider';
 import { usePageModel } from '../providers/use_page_model';
-import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
-import { OutlineDateSelectWidget } from '../widgets/outline_date_select_widget';
 import { SelectStudentsWidget } from '../widgets/select_students_widget';
 import {
   ConfirmButton,
-  dropdownEntries,
+  DateRow,
+  DropdownRow,
   FormRow,
   OutlinedTextArea,
   RecordFormPage,
@@ -29,38 +28,26 @@ export function InputKaoqinPage() {
               onChanged={(students) => model.setStudents(students)}
             />
           </FormRow>
-          <FormRow label="行为">
-            <OutLineDropdownButton
-              label="行为"
-              items={dropdownEntries(data.behaviors)}
-              value={model.behavior}
-              onChanged={(key) => model.setBehavior(key)}
-            />
-          </FormRow>
-          <FormRow label="场景">
-            <OutLineDropdownButton
-              label="场景"
-              items={dropdownEntries(data.scenes)}
-              value={model.project}
-              onChanged={(key) => model.setProject(key)}
-            />
-          </FormRow>
-          <FormRow>
-            <OutLineDropdownButton
-              label="场景（第二级）"
-              items={dropdownEntries(data.subScenes)}
-              value={model.subProject}
-              onChanged={(key) => model.setSubProject(key)}
-            />
-          </FormRow>
-          <FormRow label="日期">
-            <OutlineDateSelectWidget
-              label="日期"
-              date={model.time}
-              lastDate={new Date()}
-              onSelected={(date) => model.setTime(date)}
-            />
-          </FormRow>
+          <DropdownRow
+            label="行为"
+            entries={data.behaviors}
+            value={model.behavior}
+            onChanged={(key) => model.setBehavior(key)}
+          />
+          <DropdownRow
+            label="场景"
+            entries={data.scenes}
+            value={model.project}
+            onChanged={(key) => model.setProject(key)}
+          />
+          <DropdownRow
+            label="场景（第二级）"
+            bare
+            entries={data.subScenes}
+            value={model.subProject}
+            onChanged={(key) => model.setSubProject(key)}
+          />
+          <DateRow label="日期" date={model.time} onSelected={(date) => model.setTime(date)} />
           <FormRow label="备注">
             <OutlinedTextArea label="备注" onChanged={(text) => model.setRemark(text)} />
           </FormRow>

@@ -4,12 +4,11 @@ import { useNavigator } from '../platform/navigator';
 import { InputWeijiProvider } from '../providers/input_weiji_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
-import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
-import { OutlineDateSelectWidget } from '../widgets/outline_date_select_widget';
 import { SelectStudentsWidget } from '../widgets/select_students_widget';
 import {
   ConfirmButton,
-  dropdownEntries,
+  DateRow,
+  DropdownRow,
   FormRow,
   OutlinedTextArea,
   RecordFormPage,
@@ -44,30 +43,19 @@ export function InputWeijiPage() {
               </button>
             ))}
           </div>
-          <FormRow label="违纪项目">
-            <OutLineDropdownButton
-              label="违纪项目"
-              items={dropdownEntries(data.details)}
-              value={model.detail}
-              onChanged={(key) => model.setDetail(key)}
-            />
-          </FormRow>
-          <FormRow label="违纪场景">
-            <OutLineDropdownButton
-              label="违纪场景"
-              items={dropdownEntries(data.scenes)}
-              value={model.scene}
-              onChanged={(key) => model.setScene(key)}
-            />
-          </FormRow>
-          <FormRow label="违纪日期">
-            <OutlineDateSelectWidget
-              label="违纪日期"
-              date={model.time}
-              lastDate={new Date()}
-              onSelected={(date) => model.setTime(date)}
-            />
-          </FormRow>
+          <DropdownRow
+            label="违纪项目"
+            entries={data.details}
+            value={model.detail}
+            onChanged={(key) => model.setDetail(key)}
+          />
+          <DropdownRow
+            label="违纪场景"
+            entries={data.scenes}
+            value={model.scene}
+            onChanged={(key) => model.setScene(key)}
+          />
+          <DateRow label="违纪日期" date={model.time} onSelected={(date) => model.setTime(date)} />
           <div className={styles.pictures}>
             <ImageUploadWidget
               title="可上传3张照片"

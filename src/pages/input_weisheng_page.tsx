@@ -7,7 +7,7 @@ import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
 import {
   BlockGap,
   ConfirmButton,
-  dropdownEntries,
+  DropdownRow,
   FormRow,
   OutlinedTextArea,
   RecordFormPage,
@@ -50,14 +50,12 @@ export function InputWeishengPage({ id }: { id?: string }) {
             />
           </div>
           <BlockGap />
-          <FormRow label="评分">
-            <OutLineDropdownButton
-              label="评分"
-              items={dropdownEntries(data.levels)}
-              value={model.level}
-              onChanged={(key) => model.setLevel(key)}
-            />
-          </FormRow>
+          <DropdownRow
+            label="评分"
+            entries={data.levels}
+            value={model.level}
+            onChanged={(key) => model.setLevel(key)}
+          />
           <FormRow label="备注">
             <OutlinedTextArea label="备注" onChanged={(text) => model.setComment(text)} />
           </FormRow>

@@ -3,13 +3,12 @@ import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
-import { PageState } from '../providers/base_provider';
 import { MyClassesProvider } from '../providers/my_classes_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { rowKeys } from '../widgets/row_keys';
 import layout from './page_layout.module.css';
 import { MyStudentsPage } from './routes';
-import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import { PageStateView } from './state_page';
 
 /** "我的学生": every class of the teacher's school tree, each opening its students. */
 export function MyClassesPage() {
@@ -17,39 +16,25 @@ export function MyClassesPage() {
   const model = usePageModel(() => new MyClassesProvider());
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
-  const body = () => {
-    switch (model.pageState) {
-      case PageState.loading:
-        return <LoadingPage />;
-      case PageState.error:
-        return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
-      case PageState.empty:
-        return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
-      case PageState.content: {
-        const rows = model.data ?? [];
-        const keys = rowKeys(rows, (row) => row.dictKey);
-        return (
-          // The whole list comes in one request: pull-down only, no paging footer.
-          <RefreshList
-            controller={model.refreshController}
-            empty
-            onRefresh={() => model.refresh({ requestErrorHandle })}
-            onLoadMore={async () => {}}
-          >
-            <List>
-              {rows.map((entry, index) => (
-                <List.Item
-                  key={keys[index]}
-                  onClick={() => void nav.push(<MyStudentsPage classEntry={entry} />)}
-                >
-                  {entry.dictValue}
-                </List.Item>
-              ))}
-            </List>
-          </RefreshList>
-        );
-      }
-    }
+  const rowsView = (rows: NonNullable<typeof model.data>) => {
+    const keys = rowKeys(rows, (row) => row.dictKey);
+    return (
+      // The whole list comes in one request: pull-down only, no paging footer.
+      <RefreshList
+        controller={model.refreshController}
+        empty
+        onRefresh={() => model.refresh({ requestErrorHandle })}
+        onLoadMore={async () => {}}
+      >
+        <List>
+          {rows.map((entry, index) => (
+            <List.Item key={keys[index]} onClick={() => void nav.push(<MyStudentsPage classEntry={entry} />)}>
+              {entry.dictValue}
+            </List.Item>
+          ))}
+        </List>
+      </RefreshList>
+    );
   };
 
   return (
@@ -57,7 +42,9 @@ export function MyClassesPage() {
       <NavBar className={layout.bar} onBack={() => nav.pop()}>
         我的学生
       </NavBar>
-      <div className={layout.body}>{body()}</div>
+      <div className={layout.body}>
+        <PageStateView model={model}>{rowsView}</PageStateView>
+      </div>
     </div>
   );
 }

@@ -4,14 +4,13 @@ import type { RequestError } from '../common/http';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
-import { PageState } from '../providers/base_provider';
 import { MyStudentsProvider } from '../providers/my_students_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { AvatarWidget } from '../widgets/avatar_widget';
 import { rowKeys } from '../widgets/row_keys';
 import layout from './page_layout.module.css';
 import { StudentGrowthRecordPage } from './routes';
-import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import { PageStateView } from './state_page';
 
 /** The students of one class (titled with the class row's text), each opening their growth record. */
 export function MyStudentsPage({ classEntry }: { classEntry: DictionaryModel }) {
@@ -19,40 +18,29 @@ export function MyStudentsPage({ classEntry }: { classEntry: DictionaryModel }) 
   const model = usePageModel(() => new MyStudentsProvider(classEntry.dictKey ?? ''));
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
-  const body = () => {
-    switch (model.pageState) {
-      case PageState.loading:
-        return <LoadingPage />;
-      case PageState.error:
-        return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
-      case PageState.empty:
-        return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
-      case PageState.content: {
-        const rows = model.data ?? [];
-        const keys = rowKeys(rows, (row) => row.id);
-        return (
-          // The whole class comes in one request: pull-down only, no paging footer.
-          <RefreshList
-            controller={model.refreshController}
-            empty
-            onRefresh={() => model.refresh({ requestErrorHandle })}
-            onLoadMore={async () => {}}
-          >
-            <List>
-              {rows.map((student, index) => (
-                <List.Item
-                  key={keys[index]}
-                  prefix={<AvatarWidget size={40} url={student.picture} />}
-                  onClick={() => void nav.push(<StudentGrowthRecordPage studentId={student.id ?? ''} />)}
-                >
-                  {student.name ?? ''}
-                </List.Item>
-              ))}
-            </List>
-          </RefreshList>
-        );
-      }
-    }
+  const rowsView = (rows: NonNullable<typeof model.data>) => {
+    const keys = rowKeys(rows, (row) => row.id);
+    return (
+      // The whole class comes in one request: pull-down only, no paging footer.
+      <RefreshList
+        controller={model.refreshController}
+        empty
+        onRefresh={() => model.refresh({ requestErrorHandle })}
+        onLoadMore={async () => {}}
+      >
+        <List>
+          {rows.map((student, index) => (
+            <List.Item
+              key={keys[index]}
+              prefix={<AvatarWidget size={40} url={student.picture} />}
+              onClick={() => void nav.push(<StudentGrowthRecordPage studentId={student.id ?? ''} />)}
+            >
+              {student.name ?? ''}
+            </List.Item>
+          ))}
+        </List>
+      </RefreshList>
+    );
   };
 
   return (
@@ -60,7 +48,9 @@ export function MyStudentsPage({ classEntry }: { classEntry: DictionaryModel }) 
       <NavBar className={layout.bar} onBack={() => nav.pop()}>
         {classEntry.dictValue ?? ''}
       </NavBar>
-      <div className={layout.body}>{body()}</div>
+      <div className={layout.body}>
+        <PageStateView model={model}>{rowsView}</PageStateView>
+      </div>
     </div>
   );
 }

@@ -6,7 +6,6 @@ import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
-import { PageState } from '../providers/base_provider';
 import { StudentActiveProvider } from '../providers/student_active_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { rowKeys } from '../widgets/row_keys';
@@ -14,7 +13,7 @@ import { ScanButton } from '../widgets/scan_button';
 import { StudentActiveListTile } from '../widgets/student_active_list_tile';
 import layout from './page_layout.module.css';
 import { ActivityDetailPage } from './routes';
-import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import { PageStateView } from './state_page';
 import styles from './student_active_page.module.css';
 
 /** The "学生活动" tab: the feed of student activities, each opening its detail. */
@@ -36,33 +35,22 @@ export function StudentActivePage() {
     return true;
   });
 
-  const body = () => {
-    switch (model.pageState) {
-      case PageState.loading:
-        return <LoadingPage />;
-      case PageState.error:
-        return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
-      case PageState.empty:
-        return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
-      case PageState.content: {
-        const rows = model.data ?? [];
-        const keys = rowKeys(rows, (row) => row.id);
-        return (
-          <RefreshList
-            className={styles.list}
-            controller={model.refreshController}
-            onRefresh={() => model.refresh({ requestErrorHandle })}
-            onLoadMore={() => model.loadMore({ requestErrorHandle })}
-          >
-            <div className={styles.rows}>
-              {rows.map((activity, index) => (
-                <FeedRow key={keys[index]} activity={activity} ifLike={activity.ifLike} open={open} />
-              ))}
-            </div>
-          </RefreshList>
-        );
-      }
-    }
+  const rowsView = (rows: NonNullable<typeof model.data>) => {
+    const keys = rowKeys(rows, (row) => row.id);
+    return (
+      <RefreshList
+        className={styles.list}
+        controller={model.refreshController}
+        onRefresh={() => model.refresh({ requestErrorHandle })}
+        onLoadMore={() => model.loadMore({ requestErrorHandle })}
+      >
+        <div className={styles.rows}>
+          {rows.map((activity, index) => (
+            <FeedRow key={keys[index]} activity={activity} ifLike={activity.ifLike} open={open} />
+          ))}
+        </div>
+      </RefreshList>
+    );
   };
 
   return (
@@ -70,7 +58,9 @@ export function StudentActivePage() {
       <NavBar className={layout.bar} back={null} right={<ScanButton />}>
         学生活动
       </NavBar>
-      <div className={layout.body}>{body()}</div>
+      <div className={layout.body}>
+        <PageStateView model={model}>{rowsView}</PageStateView>
+      </div>
     </div>
   );
 }

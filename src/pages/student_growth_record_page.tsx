@@ -12,7 +12,7 @@ import { rowKeys } from '../widgets/row_keys';
 import { StudentGrowthRecordListTile } from '../widgets/student_growth_record_list_tile';
 import layout from './page_layout.module.css';
 import { ActivityDetailPage } from './routes';
-import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
+import { PageStateView } from './state_page';
 import { EvaluationDialog } from './student_growth_record_page/evaluation_dialog';
 import styles from './student_growth_record_page.module.css';
 
@@ -47,33 +47,22 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
     setDialog(null);
   };
 
-  const body = () => {
-    switch (model.pageState) {
-      case PageState.loading:
-        return <LoadingPage />;
-      case PageState.error:
-        return <ErrorPage message={model.errorMessage} onRetry={() => void model.runInitData()} />;
-      case PageState.empty:
-        return <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />;
-      case PageState.content: {
-        const rows = model.data ?? [];
-        const keys = rowKeys(rows, (row) => row.id);
-        return (
-          <RefreshList
-            className={styles.list}
-            controller={model.refreshController}
-            onRefresh={() => model.refresh({ requestErrorHandle })}
-            onLoadMore={() => model.loadMore({ requestErrorHandle })}
-          >
-            <div className={styles.rows}>
-              {rows.map((record, index) => (
-                <RecordRow key={keys[index]} record={record} ifLike={record.ifLike} open={open} />
-              ))}
-            </div>
-          </RefreshList>
-        );
-      }
-    }
+  const rowsView = (rows: NonNullable<typeof model.data>) => {
+    const keys = rowKeys(rows, (row) => row.id);
+    return (
+      <RefreshList
+        className={styles.list}
+        controller={model.refreshController}
+        onRefresh={() => model.refresh({ requestErrorHandle })}
+        onLoadMore={() => model.loadMore({ requestErrorHandle })}
+      >
+        <div className={styles.rows}>
+          {rows.map((record, index) => (
+            <RecordRow key={keys[index]} record={record} ifLike={record.ifLike} open={open} />
+          ))}
+        </div>
+      </RefreshList>
+    );
   };
 
   // Only a record shown can be evaluated from here.
@@ -94,7 +83,9 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
       <NavBar className={layout.bar} onBack={() => nav.pop()} right={evaluate}>
         成长记录
       </NavBar>
-      <div className={layout.body}>{body()}</div>
+      <div className={layout.body}>
+        <PageStateView model={model}>{rowsView}</PageStateView>
+      </div>
       <EvaluationDialog
         key={openings}
         visible={dialog !== null}

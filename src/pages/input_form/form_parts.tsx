@@ -5,7 +5,8 @@ import { InputNavActions } from '../../common/input_nav_actions';
 import type { DictionaryModel } from '../../models/dictionary_model';
 import { useNavigator } from '../../platform/navigator';
 import type { BaseProvider } from '../../providers/base_provider';
-import type { DropdownEntry } from '../../widgets/out_line_dropdown_button';
+import { type DropdownEntry, OutLineDropdownButton } from '../../widgets/out_line_dropdown_button';
+import { OutlineDateSelectWidget } from '../../widgets/outline_date_select_widget';
 import layout from '../page_layout.module.css';
 import { PageStateView } from '../state_page';
 import styles from './form_parts.module.css';
@@ -48,6 +49,51 @@ export function FormRow({ label, children }: { label?: string; children: ReactNo
       <span className={styles.label}>{label}</span>
       <div className={styles.field}>{children}</div>
     </div>
+  );
+}
+
+/**
+ * A row choosing one dictionary entry; `label` names the field and, unless `bare`, the row.
+ */
+export function DropdownRow({
+  label,
+  bare = false,
+  entries,
+  value,
+  onChanged,
+}: {
+  label: string;
+  bare?: boolean;
+  entries: readonly DictionaryModel[];
+  value: string | null;
+  onChanged: (key: string) => void;
+}) {
+  return (
+    <FormRow label={bare ? undefined : label}>
+      <OutLineDropdownButton
+        label={label}
+        items={dropdownEntries(entries)}
+        value={value}
+        onChanged={onChanged}
+      />
+    </FormRow>
+  );
+}
+
+/** A row choosing a record's date, today at the latest. */
+export function DateRow({
+  label,
+  date,
+  onSelected,
+}: {
+  label: string;
+  date: string | null;
+  onSelected: (date: string) => void;
+}) {
+  return (
+    <FormRow label={label}>
+      <OutlineDateSelectWidget label={label} date={date} lastDate={new Date()} onSelected={onSelected} />
+    </FormRow>
   );
 }
 
