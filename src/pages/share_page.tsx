@@ -8,6 +8,7 @@ import { ShareTarget, shareKit } from '../platform/share_kit';
 import { tempFiles } from '../platform/temp_files';
 import { toast } from '../platform/toast';
 import { useActionGuard } from '../providers/action_guard';
+import layout from './page_layout.module.css';
 import { posterFileName, shareParams } from './share_page/poster_file';
 import styles from './share_page.module.css';
 
@@ -61,8 +62,8 @@ export function SharePage() {
   }
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
         分享好友
       </NavBar>
       <div className={styles.body}>

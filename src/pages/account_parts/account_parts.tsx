@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useCodeRequest } from '../../common/use_code_request';
 import { useNavigator } from '../../platform/navigator';
 import type { ActionGuard } from '../../providers/action_guard';
+import layout from '../page_layout.module.css';
 import styles from './account_parts.module.css';
 
 export { styles };
@@ -22,8 +23,8 @@ export function AccountPage({
 }) {
   const nav = useNavigator();
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()} right={right}>
+    <div className={layout.page}>
+      <NavBar className={layout.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()} right={right}>
         {title}
       </NavBar>
       <div className={styles.body}>{children}</div>
