@@ -4,8 +4,6 @@
 // feed as built ("light") and for the same feed with its light-list measures switched off by the
 // bench ("plain": off-screen rows laid out and painted, pictures loaded at once and decoded in
 // step). BENCH_FEED_BACKEND_PORT sets the development backend's port (18102).
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -13,6 +11,7 @@ import { build } from 'vite';
 import { appHeaders } from '../dev-backend/core/app_request';
 import { findUser, loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { startBackend } from '../dev-backend/server';
+import { serve } from './bench_lib';
 import { launchChromium } from './chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -126,43 +125,6 @@ async function buildApp(port: number): Promise<void> {
     logLevel: 'error',
     build: { outDir: appDir, emptyOutDir: true },
   });
-}
-
-/** The built app on a free port, every unknown path answered with index.html. */
-function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.svg': 'image/svg+xml',
-    '.wasm': 'application/wasm',
-  };
-  const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !isFile(file)) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /** Asks the backend, through its test control, for a feed of exactly PAGES pages. */
@@ -312,7 +274,7 @@ export async function benchFeed(log: (line: string) => void = console.log): Prom
   log(`feed: building the app (release) against the backend on ${port}…`);
   await buildApp(port);
   const backend = await startBackend(port);
-  const app = await serve(appDir);
+  const app = await serve(appDir, 0);
   let browser: Browser | undefined;
   try {
     await seedFeed(backend.url);

@@ -126,8 +126,11 @@ export function serve(dir: string, port: number): Promise<StaticServer> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
+      // Port 0 takes any free one.
+      const address = server.address();
+      const bound = typeof address === 'object' && address ? address.port : port;
       resolve({
-        url: `http://127.0.0.1:${port}/`,
+        url: `http://127.0.0.1:${bound}/`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
