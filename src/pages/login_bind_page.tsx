@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
-import { Loading } from '../common/loading';
 import { thirdPartyId } from '../common/third_party_id';
 import { isIOS } from '../platform/app_info';
 import { appleSignIn } from '../platform/apple_sign_in';
@@ -9,7 +8,7 @@ import { useNavigator } from '../platform/navigator';
 import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { useActionGuard } from '../providers/action_guard';
-import { failureText } from '../providers/base_provider';
+import { serverAction } from '../providers/server_action';
 import { AccountPage, AppleButton, ConsentLines, image, Logo, styles } from './account_parts/account_parts';
 import own from './login_bind_page.module.css';
 import { TabPage } from './routes';
@@ -26,17 +25,15 @@ export function LoginBindPage() {
       toast.show('第三方用户标识为空');
       return false;
     }
-    await Loading.show();
-    try {
-      await Api.bindThirdPlatform(identifier, type);
-    } catch (error) {
-      await Loading.hide();
-      toast.show(failureText(error));
-      return false;
-    }
-    await Loading.hide();
-    void nav.push(<TabPage />);
-    return true;
+    // Every failure is a plain toast on these pages.
+    const done = await serverAction(
+      async () => {
+        await Api.bindThirdPlatform(identifier, type);
+      },
+      (error) => toast.show(error.message),
+    );
+    if (done) void nav.push(<TabPage />);
+    return done;
   }
 
   // The same identifier rule per system as sign-in, so what is bound here signs in later.

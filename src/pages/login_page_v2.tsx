@@ -2,7 +2,6 @@ import { Button, Input, NavBar } from 'antd-mobile';
 import { type ClipboardEvent, useState } from 'react';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
-import { Loading } from '../common/loading';
 import { thirdPartyId } from '../common/third_party_id';
 import { useCodeRequest } from '../common/use_code_request';
 import { isIOS } from '../platform/app_info';
@@ -11,7 +10,7 @@ import { useNavigator } from '../platform/navigator';
 import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { useActionGuard } from '../providers/action_guard';
-import { failureText } from '../providers/base_provider';
+import { serverAction } from '../providers/server_action';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
 
@@ -33,18 +32,16 @@ export function LoginPageV2() {
   /** Signs in, loads the profile, then opens the tab shell; any failure is a toast. */
   function signInWith(request: () => Promise<unknown>) {
     return guard.run('signIn', async () => {
-      await Loading.show();
-      try {
-        await request();
-        await Api.getTeacherInfo();
-      } catch (error) {
-        await Loading.hide();
-        toast.show(failureText(error));
-        return false;
-      }
-      await Loading.hide();
-      void nav.push(<TabPage />);
-      return true;
+      // Every failure is a plain toast on these pages.
+      const done = await serverAction(
+        async () => {
+          await request();
+          await Api.getTeacherInfo();
+        },
+        (error) => toast.show(error.message),
+      );
+      if (done) void nav.push(<TabPage />);
+      return done;
     });
   }
 

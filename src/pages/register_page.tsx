@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
-import { Loading } from '../common/loading';
 import { Store } from '../common/store';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { useActionGuard } from '../providers/action_guard';
-import { failureText } from '../providers/base_provider';
+import { serverAction } from '../providers/server_action';
 import {
   AccountPage,
   FieldRow,
@@ -33,21 +32,19 @@ export function RegisterPage() {
       return;
     }
     void guard.run('register', async () => {
-      await Loading.show();
-      try {
-        const record = await Api.register(phone, code, name);
-        // The one sign-in whose operation leaves storing the record to its page. Stored before the
-        // profile loads: a failure there leaves the user signed in, on this page, with the toast.
-        Store.getInstance().setLoginInfo(record);
-        await Api.getTeacherInfo();
-      } catch (error) {
-        await Loading.hide();
-        toast.show(failureText(error));
-        return false;
-      }
-      await Loading.hide();
-      void nav.push(<LoginBindPage />);
-      return true;
+      // Every failure is a plain toast on these pages.
+      const done = await serverAction(
+        async () => {
+          const record = await Api.register(phone, code, name);
+          // The one sign-in whose operation leaves storing the record to its page. Stored before the
+          // profile loads: a failure there leaves the user signed in, on this page, with the toast.
+          Store.getInstance().setLoginInfo(record);
+          await Api.getTeacherInfo();
+        },
+        (error) => toast.show(error.message),
+      );
+      if (done) void nav.push(<LoginBindPage />);
+      return done;
     });
   }
 

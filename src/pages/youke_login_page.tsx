@@ -3,7 +3,6 @@
 import { Input } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { Api } from '../common/api';
-import { Loading } from '../common/loading';
 import { thirdPartyId } from '../common/third_party_id';
 import { YoukeLoginModel } from '../models/youke_login_model';
 import { isIOS } from '../platform/app_info';
@@ -12,7 +11,7 @@ import { useNavigator } from '../platform/navigator';
 import { type ShareKitUser, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { useActionGuard } from '../providers/action_guard';
-import { failureText } from '../providers/base_provider';
+import { serverAction } from '../providers/server_action';
 import {
   AccountPage,
   AppleButton,
@@ -191,30 +190,28 @@ export function YoukeLoginPage3({ model }: { model: YoukeLoginModel }) {
       return;
     }
     void guard.run('login', async () => {
-      await Loading.show();
-      try {
-        await Api.saveYoukeInfo(
-          model.openid,
-          model.type,
-          model.name,
-          '',
-          model.headimgurl,
-          model.touristRole,
-          model.company,
-          phone,
-          code,
-        );
-        // Signed in from here on: a failed profile leaves the login stored and the user here.
-        await Api.thirdPlatformLogin(model.openid, model.type);
-        await Api.getTeacherInfo();
-      } catch (error) {
-        await Loading.hide();
-        toast.show(failureText(error));
-        return false;
-      }
-      await Loading.hide();
-      void nav.push(<routes.TabPage />);
-      return true;
+      // Every failure is a plain toast on these pages.
+      const done = await serverAction(
+        async () => {
+          await Api.saveYoukeInfo(
+            model.openid,
+            model.type,
+            model.name,
+            '',
+            model.headimgurl,
+            model.touristRole,
+            model.company,
+            phone,
+            code,
+          );
+          // Signed in from here on: a failed profile leaves the login stored and the user here.
+          await Api.thirdPlatformLogin(model.openid, model.type);
+          await Api.getTeacherInfo();
+        },
+        (error) => toast.show(error.message),
+      );
+      if (done) void nav.push(<routes.TabPage />);
+      return done;
     });
   }
 
