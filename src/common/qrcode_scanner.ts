@@ -11,11 +11,11 @@ import type { Navigator } from '../platform/navigator';
 import { registerOverlay } from '../platform/navigator';
 import { qrScanner } from '../platform/qr_scanner';
 import { toast } from '../platform/toast';
-import { ActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
+import { ActionGuard } from './action_guard';
 import { Api } from './api';
 import { qrCodeAction, type RecordForm } from './qrcode_payload';
 import { RuntimeData } from './runtime_data';
+import { serverAction } from './server_action';
 
 export const QR_FAILURE = '二维码有误';
 export const NO_PERMISSION = '没有录入权限';

@@ -1,8 +1,8 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelParseError } from '../models/parse';
-import { failureText } from '../providers/base_provider';
 import { useTestBackend } from '../test/backend';
+import { failureText } from './errors';
 import { HttpClient, MyInterceptor } from './http';
 import { createRequestLogInterceptor, REDACTED, RequestLogPool } from './request_log';
 

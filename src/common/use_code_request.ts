@@ -1,7 +1,7 @@
 import { toast } from '../platform/toast';
-import type { ActionGuard } from '../providers/action_guard';
-import { failureText } from '../providers/base_provider';
+import type { ActionGuard } from './action_guard';
 import { Api } from './api';
+import { failureText } from './errors';
 import { Loading } from './loading';
 import { useCountDown } from './use_count_down';
 

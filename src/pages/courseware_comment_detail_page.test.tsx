@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DOUBLE_TAP_MS } from '../providers/action_guard';
+import { DOUBLE_TAP_MS } from '../common/action_guard';
 import { useTestBackend } from '../test/backend';
 import { renderPage } from '../test/test_utils';
 import { CoursewareCommentDetailPage } from './courseware_comment_detail_page';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { isIOS } from '../platform/app_info';
 import { appleSignIn } from '../platform/apple_sign_in';
 import { useNavigator } from '../platform/navigator';
 import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
 import { AccountPage, AppleButton, ConsentLines, image, Logo, styles } from './account_parts/account_parts';
 import own from './login_bind_page.module.css';
 import { TabPage } from './routes';

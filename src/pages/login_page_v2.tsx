@@ -1,7 +1,9 @@
 import { Button, Input, NavBar } from 'antd-mobile';
 import { type ClipboardEvent, useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { useCodeRequest } from '../common/use_code_request';
 import { isIOS } from '../platform/app_info';
@@ -9,8 +11,6 @@ import { appleSignIn } from '../platform/apple_sign_in';
 import { useNavigator } from '../platform/navigator';
 import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
+import { serverAction } from '../common/server_action';
 import { Store } from '../common/store';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
 import {
   AccountPage,
   FieldRow,

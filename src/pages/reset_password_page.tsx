@@ -1,10 +1,10 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { serverAction } from '../common/server_action';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
 import layout from './page_layout.module.css';
 import styles from './reset_password_page.module.css';
 

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { type BindingType, bindingAccount, unBindingAccount } from '../common/api/binding';
 import { backendUrl } from '../common/config';
@@ -10,7 +11,6 @@ import { appInfo, isIOS } from '../platform/app_info';
 import { useNavigator } from '../platform/navigator';
 import { shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
 import layout from './page_layout.module.css';
 import { ItemRow } from './profile_page/item_row';
 import { LoginPageV2, MyProfileInfoPage, ResetPasswordPage, SuggestPage, WebPage } from './routes';

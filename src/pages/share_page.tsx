@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { config } from '../common/config';
 import { RuntimeData } from '../common/runtime_data';
 import { useNavigator } from '../platform/navigator';
@@ -7,7 +8,6 @@ import { screenCapture } from '../platform/screen_capture';
 import { ShareTarget, shareKit } from '../platform/share_kit';
 import { tempFiles } from '../platform/temp_files';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
 import layout from './page_layout.module.css';
 import { posterFileName, shareParams } from './share_page/poster_file';
 import styles from './share_page.module.css';

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureText } from '../common/errors';
 import { RequestError } from '../common/http';
 import { Store } from '../common/store';
 import { LoginModelV2 } from '../models/login_model_v2';
-import { BaseProvider, failureText } from '../providers/base_provider';
+import { BaseProvider } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { fakeToast, renderPage } from '../test/test_utils';
 import { PageStateView } from './state_page';

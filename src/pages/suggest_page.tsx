@@ -1,10 +1,10 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { serverAction } from '../common/server_action';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
 import layout from './page_layout.module.css';
 import styles from './suggest_page.module.css';

@@ -2,7 +2,9 @@
 // One `YoukeLoginModel` object travels through the three pages and is changed in place.
 import { Input } from 'antd-mobile';
 import { useId, useState } from 'react';
+import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { YoukeLoginModel } from '../models/youke_login_model';
 import { isIOS } from '../platform/app_info';
@@ -10,8 +12,6 @@ import { appleSignIn } from '../platform/apple_sign_in';
 import { useNavigator } from '../platform/navigator';
 import { type ShareKitUser, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
-import { useActionGuard } from '../providers/action_guard';
-import { serverAction } from '../providers/server_action';
 import {
   AccountPage,
   AppleButton,

@@ -1,11 +1,11 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
 import { isRequestError } from '../common/http';
+import { serverAction } from '../common/server_action';
 import type { ActivityCommentDetailModel } from '../models/activity_comment_detail_model';
 import type { CommentChildModel } from '../models/comment_children_with_num_model';
 import { toast } from '../platform/toast';
 import { BasePagedProvider } from './base_list_provider';
-import { failureText, type RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

@@ -1,7 +1,8 @@
+import { failureText, type RequestErrorHandle } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { RefreshController } from '../platform/refresh_list/controller';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { BaseProvider } from './base_provider';
 
 /** A page model whose data holds a paged list: load-more asks for the next page and appends its rows. */
 export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {

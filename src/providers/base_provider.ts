@@ -1,7 +1,5 @@
-import { reportFailure } from '../common/failure_log';
-import type { RequestError } from '../common/http';
-import { isRequestError } from '../common/http';
-import { ActionGuard } from './action_guard';
+import { ActionGuard } from '../common/action_guard';
+import { failureText } from '../common/errors';
 
 export const PageState = {
   loading: 'loading',
@@ -11,22 +9,7 @@ export const PageState = {
 } as const;
 export type PageState = (typeof PageState)[keyof typeof PageState];
 
-/** The error hook pages hand to refresh, load-more and actions (as a rule `Api.showDioError`). */
-export type RequestErrorHandle = (error: RequestError) => void;
-
 type Listener = () => void;
-
-export const DATA_FAILURE = '数据有误，请稍后重试';
-
-/**
- * The text a page shows for a failure: a request error's message, else (a reply that does not
- * parse) a plain sentence; what failed goes to the console and the request log, not to the user.
- */
-export function failureText(error: unknown): string {
-  if (isRequestError(error)) return error.message;
-  reportFailure(error);
-  return DATA_FAILURE;
-}
 
 // While `constructDeferred` runs: the models built, whose first load then waits for `start()`.
 let deferring: Array<BaseProvider<unknown>> | null = null;

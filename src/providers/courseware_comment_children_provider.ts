@@ -1,8 +1,8 @@
 import { Api } from '../common/api';
+import type { RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import type { CommentChildModel } from '../models/comment_children_with_num_model';
 import { BaseListProvider } from './base_list_provider';
-import type { RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

@@ -1,8 +1,9 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import type { CoursewareCommentDetailModel } from '../models/courseware_comment_detail_model';
 import type { Navigator } from '../platform/navigator';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
+import { BaseProvider } from './base_provider';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

@@ -1,9 +1,10 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
 import { isRequestError } from '../common/http';
+import { serverAction } from '../common/server_action';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
+import { BaseProvider } from './base_provider';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

@@ -1,4 +1,5 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { RuntimeData } from '../common/runtime_data';
 import { Store } from '../common/store';
@@ -9,7 +10,6 @@ import type { TodayNewsModel } from '../models/news_model';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
 import { toast } from '../platform/toast';
 import { BasePagedProvider } from './base_list_provider';
-import { failureText, type RequestErrorHandle } from './base_provider';
 
 /** Everything the home tab shows; one refresh sets all of it together. */
 export interface HomeData {

@@ -1,10 +1,11 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { Navigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { BaseProvider } from './base_provider';
 import { onlyKey, studentIds } from './record_form';
-import { serverAction } from './server_action';
 
 const BEHAVIORS = 'check_behavior_types';
 const SCENES = 'check_scene_one_types';

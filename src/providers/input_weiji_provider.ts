@@ -1,10 +1,11 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { Navigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { BaseProvider } from './base_provider';
 import { onlyKey, studentIds } from './record_form';
-import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

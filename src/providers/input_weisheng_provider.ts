@@ -1,11 +1,12 @@
 import { Api } from '../common/api';
+import { failureText } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { WeishengAreaModel } from '../models/weisheng_area_model';
 import type { Navigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText } from './base_provider';
+import { BaseProvider } from './base_provider';
 import { onlyKey } from './record_form';
-import { serverAction } from './server_action';
 
 export const HEALTH_LEVELS = 'health_types';
 export const NO_AREA = '暂无可检查的卫生区域';

@@ -1,8 +1,8 @@
 import { Api } from '../common/api';
+import type { RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import { BaseListProvider } from './base_list_provider';
-import type { RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

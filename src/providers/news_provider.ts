@@ -1,6 +1,7 @@
 import { Api } from '../common/api';
+import { failureText } from '../common/errors';
 import type { NewsDetailModel } from '../models/news_model';
-import { BaseProvider, failureText } from './base_provider';
+import { BaseProvider } from './base_provider';
 
 /** Loads one day of news into the content or the error state; a retry keeps the error page until it answers. */
 export abstract class DayNewsProvider extends BaseProvider<NewsDetailModel> {

@@ -1,7 +1,7 @@
+import type { RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import { toast } from '../platform/toast';
 import { BaseListProvider } from './base_list_provider';
-import type { RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

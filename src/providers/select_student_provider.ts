@@ -1,10 +1,11 @@
 import { Api } from '../common/api';
+import { failureText, type RequestErrorHandle } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { SelectGradeModel } from '../models/select_grade_model';
 import type { SelectStudentModel } from '../models/select_student_model';
 import { toast } from '../platform/toast';
-import { BaseProvider, failureText, type RequestErrorHandle } from './base_provider';
+import { BaseProvider } from './base_provider';
 
 /** The students chosen, in the order of choosing, one entry per student id. */
 export type StudentSet = Map<string | null, DictionaryModel>;

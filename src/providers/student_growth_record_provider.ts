@@ -1,9 +1,9 @@
 import { Api } from '../common/api';
+import type { RequestErrorHandle } from '../common/errors';
+import { serverAction } from '../common/server_action';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { toast } from '../platform/toast';
 import { BaseListProvider } from './base_list_provider';
-import type { RequestErrorHandle } from './base_provider';
-import { serverAction } from './server_action';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 

@@ -1,6 +1,7 @@
 import { Api } from '../common/api';
+import { failureText } from '../common/errors';
 import type { SubjectActivityDetailModel } from '../models/subject_activity_model';
-import { BaseProvider, failureText } from './base_provider';
+import { BaseProvider } from './base_provider';
 
 /** One subject-activity article. */
 export class SubjectActivityDetailProvider extends BaseProvider<SubjectActivityDetailModel> {

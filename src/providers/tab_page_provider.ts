@@ -1,6 +1,7 @@
 import { Api } from '../common/api';
+import { failureText } from '../common/errors';
 import type { UserInfoModel } from '../models/user_info_model';
-import { BaseProvider, failureText } from './base_provider';
+import { BaseProvider } from './base_provider';
 
 /** The tab shell's model: loads the teacher's profile before any tab shows. */
 export class TabPageProvider extends BaseProvider<UserInfoModel> {

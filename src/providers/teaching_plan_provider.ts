@@ -1,6 +1,7 @@
 import { Api } from '../common/api';
+import { failureText } from '../common/errors';
 import type { TeachingPlanModel } from '../models/news_model';
-import { BaseProvider, failureText } from './base_provider';
+import { BaseProvider } from './base_provider';
 
 /** A grade's teaching plan; grade "" on the teachers' tab. */
 export class TeachingPlanProvider extends BaseProvider<TeachingPlanModel> {

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useId, useState } from 'react';
+import { useDoubleTapFilter } from '../common/action_guard';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
-import { useDoubleTapFilter } from '../providers/action_guard';
 import styles from './courseware_detail_item.module.css';
 import { NetworkImage } from './network_image';
 import { VideoPlayerWidget2 } from './video_player_widget2';

@@ -1,13 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../common/api';
+import { failureText } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { Loading } from '../common/loading';
 import { ModelParseError } from '../models/parse';
 import { imagePicker, type PickedPicture } from '../platform/image_picker';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { failureText } from '../providers/base_provider';
 import styles from './image_upload_widget.module.css';
 
 export interface ImageUploadWidgetProps {

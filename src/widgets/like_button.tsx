@@ -1,4 +1,4 @@
-import { useDoubleTapFilter } from '../providers/action_guard';
+import { useDoubleTapFilter } from '../common/action_guard';
 import styles from './like_button.module.css';
 
 export interface LikeButtonProps {

@@ -6,7 +6,7 @@ import { LoginPageV2 } from '../../pages/routes';
 import type { PickedPicture } from '../../platform/image_picker';
 import type { Navigator } from '../../platform/navigator';
 import { toast } from '../../platform/toast';
-import { failureText } from '../../providers/base_provider';
+import { failureText } from '../errors';
 import { http, isRequestError } from '../http';
 import { Store } from '../store';
 

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import type { RequestErrorHandle } from '../../common/errors';
 import type { ActivityCommentModel } from '../../models/activity_comment_model';
 import { useNavigator } from '../../platform/navigator';
 import type { ActivityDetailProvider } from '../../providers/activity_detail_provider';
-import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import { PageState } from '../../providers/base_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
 import styles from '../../widgets/comment_rows.module.css';
 import { showInputSheet } from '../../widgets/input_sheet';

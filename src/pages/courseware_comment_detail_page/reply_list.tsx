@@ -1,5 +1,6 @@
+import type { RequestErrorHandle } from '../../common/errors';
 import type { CommentChildModel } from '../../models/comment_children_with_num_model';
-import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import { PageState } from '../../providers/base_provider';
 import type { CoursewareCommentChildrenProvider } from '../../providers/courseware_comment_children_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
 import { showInputSheet } from '../../widgets/input_sheet';

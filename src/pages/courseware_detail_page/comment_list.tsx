@@ -1,7 +1,8 @@
+import type { RequestErrorHandle } from '../../common/errors';
 import type { CoursewareCommentModel } from '../../models/courseware_comment_model';
 import { CoursewareCommentDetailPage } from '../../pages/routes';
 import { useNavigator } from '../../platform/navigator';
-import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import { PageState } from '../../providers/base_provider';
 import type { CoursewareCommentProvider } from '../../providers/courseware_comment_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
 import styles from '../../widgets/comment_rows.module.css';

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Api } from '../../common/api';
+import type { RequestErrorHandle } from '../../common/errors';
 import type { RequestError } from '../../common/http';
 import { useNavigator } from '../../platform/navigator';
 import { RefreshList } from '../../platform/refresh_list';
-import { PageState, type RequestErrorHandle } from '../../providers/base_provider';
+import { PageState } from '../../providers/base_provider';
 import type { ListedRecord, RecordListProvider } from '../../providers/record_list_provider';
 import listRow from '../../widgets/list_row.module.css';
 import { rowKeys } from '../../widgets/row_keys';

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type WheelEvent,
 } from 'react';
-import { failureText } from '../../providers/base_provider';
+import { failureText } from '../../common/errors';
 import { toast } from '../toast';
 import type { RefreshController } from './controller';
 import styles from './refresh_list.module.css';

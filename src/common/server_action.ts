@@ -1,7 +1,7 @@
-import { isRequestError, TIMEOUT_MESSAGE } from '../common/http';
-import { Loading } from '../common/loading';
 import { toast } from '../platform/toast';
-import { failureText, type RequestErrorHandle } from './base_provider';
+import { failureText, type RequestErrorHandle } from './errors';
+import { isRequestError, TIMEOUT_MESSAGE } from './http';
+import { Loading } from './loading';
 
 export interface ServerActionOptions {
   /**
