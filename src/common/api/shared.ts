@@ -1,7 +1,7 @@
 // Api.showDioError and Api.upload: how pages show a failed request, and picture upload.
 import { createElement } from 'react';
 import { z } from 'zod';
-import { parseModel } from '../../models/parse';
+import { lazySchema, parseModel } from '../../models/parse';
 import { LoginPageV2 } from '../../pages/routes';
 import type { PickedPicture } from '../../platform/image_picker';
 import type { Navigator } from '../../platform/navigator';
@@ -16,7 +16,7 @@ export const UPLOAD_PATH = '/zr-resource/oss/put-file';
 /** Scale (percent) and JPEG quality of every uploaded picture. */
 const UPLOAD_FIGURE = 50;
 
-const uploadReply = z.object({ link: z.string() });
+const uploadReply = lazySchema(() => z.object({ link: z.string() }));
 
 /** Pages already sent back to sign-in: a second expired-login error of the same page does nothing. */
 const resetPages = new WeakSet<Navigator>();
@@ -50,7 +50,7 @@ export const sharedApi = {
       const form = new FormData();
       form.append('file', new Blob([bytes], { type: 'image/jpg' }), 'image.jpg');
       const data = await http().post(UPLOAD_PATH, form);
-      links.push(parseModel('UploadReply', uploadReply, data).link);
+      links.push(parseModel('UploadReply', uploadReply(), data).link);
     }
     return links;
   },
