@@ -36,7 +36,7 @@ describe('home, news, plans and subject activities', () => {
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByText('Orvanta主题活动').waitFor();
     // The top card's carousel stays put by itself and turns on a swipe, which opens nothing.
-    const slides = page.locator('[data-page="TabPage"] .adm-swiper-item');
+    const slides = page.locator('[data-page="TabPage"] [class*="_slide_"]');
     const box = await slides.first().boundingBox();
     await page.waitForTimeout(3500);
     expect(await isOnScreen(slides.first())).toBe(true);

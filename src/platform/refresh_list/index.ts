@@ -1,2 +1,3 @@
 export { type LoadMoreState, RefreshController } from './controller';
-export { PULL_SIZES, RefreshList, type RefreshListProps } from './refresh_list';
+export { PULL_SIZES, PULL_TEXTS, PullDown } from './pull_down';
+export { RefreshList, type RefreshListProps } from './refresh_list';

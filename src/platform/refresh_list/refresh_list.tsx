@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   type ReactNode,
   type TouchEvent,
@@ -12,6 +11,7 @@ import {
 import { failureText } from '../../common/errors';
 import { toast } from '../toast';
 import type { RefreshController } from './controller';
+import { PullDown } from './pull_down';
 import styles from './refresh_list.module.css';
 
 /** How close (px) the footer must be to the bottom edge to count as the end reached. */
@@ -22,12 +22,6 @@ const PULL_UP_PX = 24;
 const SCROLL_TO_CHANGE_MS = 250;
 /** Wheel events closer together than this (ms) are one gesture. */
 const WHEEL_GAP_MS = 300;
-
-/**
- * The kit's own pull sizes (px), given explicitly: left out, the kit measures a probe element on
- * every render, which forces a layout of the whole document, pages beneath included.
- */
-export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 export interface RefreshListProps {
   /** Told by the page model how the last refresh or load-more ended. */
@@ -184,13 +178,13 @@ export function RefreshList({
       onTouchMove={onTouchMove}
       onWheel={onWheel}
     >
-      <PullToRefresh {...PULL_SIZES} onRefresh={refresh}>
+      <PullDown onRefresh={refresh}>
         {header}
         {children}
         <div ref={footerRef} className={styles.footer} aria-live="polite">
           {empty && !loadingMore ? null : footerText(loadingMore, controller)}
         </div>
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
 }
