@@ -1,146 +1,65 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 /**
- * The code the start-up pages need, in a few chunks rather than dozens: over a phone network
- * every file costs a round trip, and a browser fetches only six at a time from one host.
- * - "startup": the store, the shared client, the operations, and whatever two of the groups
- *   below or a later page also use;
- * - "intro", "signin", "shell": what only the intro, only the sign-in page, or only the tab
- *   shell with its tab pages uses.
- * - "pages": later pages too small to be worth a request of their own.
- * Code of the first page (the entry) stays where it is; other code is split as usual.
+ * The start's code in a few chunks rather than dozens: over a phone network every file costs a
+ * round trip, and a browser fetches only six at a time from one host. A file (or a folder, ending
+ * in "/") named here goes to its chunk; every other module is split as usual. Nothing the entry
+ * imports may be named: the first paint would wait for the chunk (the build checks it).
  */
-const STARTUP_GROUPS: Record<string, readonly string[]> = {
-  startup: ['src/common/store.ts', 'src/common/http.ts', 'src/common/api/index.ts'],
-  intro: ['src/pages/splash_page.tsx'],
-  signin: ['src/pages/login_page_v2.tsx'],
+const CHUNKS: Record<string, readonly string[]> = {
+  // The store, the shared client, the operations with their models, the page models.
+  startup: [
+    'node_modules/zod/',
+    'node_modules/axios/',
+    'src/common/store.ts',
+    'src/common/http.ts',
+    'src/common/api/',
+    'src/models/',
+    'src/providers/',
+  ],
+  // The tab shell with its tab pages, which all render as soon as it shows, and the widgets.
   shell: [
     'src/pages/tab_page.tsx',
     'src/pages/home_page.tsx',
     'src/pages/personality_push_page.tsx',
     'src/pages/student_active_page.tsx',
     'src/pages/teaching_plain_page.tsx',
-    // Not the profile tab: it asks nothing at start, so its code comes beside the shell's rather
-    // than in it, and a fetch of it that fails leaves the other tabs standing.
+    'src/pages/profile_page.tsx',
+    'src/widgets/',
   ],
+  signin: ['src/pages/login_page_v2.tsx', 'src/pages/account_parts/'],
+  intro: ['src/pages/splash_page.tsx'],
 };
 
-/** Below this many characters of built code a later page joins the shared chunk of small pages. */
-const SMALL_PAGE = 5000;
+/** Files under a named folder that the entry imports, and so stay in the entry's chunk. */
+const ENTRY_FILES = ['src/widgets/app_providers.tsx'];
 
-// Planned once per build: the plan of an earlier build in the same process does not carry over.
-let planned: { build: unknown; chunkOf: Map<string, string> } | undefined;
-
-function startupChunks(id: string, meta: Rollup.ManualChunkMeta): string | undefined {
-  if (planned?.build !== meta.getModuleInfo) {
-    planned = { build: meta.getModuleInfo, chunkOf: planStartupChunks(meta) };
+function chunkOf(id: string): string | undefined {
+  const file = path.relative(import.meta.dirname, id).replaceAll('\\', '/');
+  if (ENTRY_FILES.includes(file)) return undefined;
+  for (const [name, paths] of Object.entries(CHUNKS)) {
+    if (paths.some((named) => (named.endsWith('/') ? file.startsWith(named) : file === named))) return name;
   }
-  return planned.chunkOf.get(id);
+  return undefined;
 }
 
-function planStartupChunks({ getModuleIds, getModuleInfo }: Rollup.ManualChunkMeta): Map<string, string> {
-  const ids = [...getModuleIds()];
-  const closure = (roots: Iterable<string>): Set<string> => {
-    const seen = new Set<string>();
-    const walk = (id: string) => {
-      if (seen.has(id)) return;
-      seen.add(id);
-      for (const next of getModuleInfo(id)?.importedIds ?? []) walk(next);
-    };
-    for (const root of roots) walk(root);
-    return seen;
-  };
-  const bySuffix = (suffix: string) => ids.filter((id) => id.replaceAll('\\', '/').endsWith(`/${suffix}`));
-  const entry = closure(ids.filter((id) => getModuleInfo(id)?.isEntry));
-  const groupRoots = new Map(
-    Object.entries(STARTUP_GROUPS).map(([name, files]) => [name, files.flatMap(bySuffix)]),
-  );
-  const startupRoots = new Set([...groupRoots.values()].flat());
-  const users = new Map<string, Set<string>>();
-  const use = (name: string, reached: Set<string>) => {
-    for (const id of reached) {
-      if (entry.has(id)) continue;
-      const set = users.get(id) ?? new Set<string>();
-      set.add(name);
-      users.set(id, set);
-    }
-  };
-  for (const [name, roots] of groupRoots) use(name, closure(roots));
-  // Every other lazily loaded module (later pages and the like) counts as one more user.
-  const others = ids.filter(
-    (id) => !startupRoots.has(id) && (getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
-  );
-  use('later', closure(others));
-  // Named too: a manual chunk takes in every dependency not named otherwise, the entry's included.
-  const plan = new Map<string, string>([...entry].map((id) => [id, 'index']));
-  for (const [id, names] of users) {
-    const groups = [...names].filter((name) => name !== 'later');
-    if (groups.length === 0) continue;
-    const only = groups.length === 1 && !names.has('later') ? groups[0] : undefined;
-    plan.set(id, only ?? 'startup');
-  }
-  // Later pages whose own code (with what only they use) is a few hundred bytes share one chunk.
-  for (const page of others) {
-    if (plan.has(page)) continue;
-    const own = [...closure([page])].filter((id) => !plan.has(id));
-    const size = own.reduce((sum, id) => sum + (getModuleInfo(id)?.code?.length ?? SMALL_PAGE), 0);
-    if (size < SMALL_PAGE) plan.set(page, 'pages');
-  }
-  return plan;
-}
-
-/**
- * Imports each kit component from its own module instead of the kit's index, which names all of
- * them: the build then sees which page uses which component and can place each where it is used.
- * Names the index does not list are left as they are.
- */
-function kitPerComponent(): Plugin {
-  let names: Map<string, { file: string; name: string }> | undefined;
-  const table = () => {
-    if (names) return names;
-    names = new Map();
-    const index = createRequire(import.meta.url).resolve('antd-mobile/es/index.js');
-    for (const [, list, file] of readFileSync(index, 'utf8').matchAll(
-      /export \{([^}]+)\} from '\.\/([^']+)'/g,
-    )) {
-      for (const spec of (list as string).split(',')) {
-        const [name, exported = name] = spec.trim().split(/\s+as\s+/) as [string, string?];
-        names.set(exported, { file: file as string, name });
-      }
-    }
-    return names;
-  };
+/** Fails the build when the first page would wait for a named chunk. */
+function entryImportsNoNamedChunk(): Plugin {
   return {
-    name: 'velmora-kit-per-component',
+    name: 'velmora-entry-imports-no-named-chunk',
     apply: 'build',
-    transform(code, id) {
-      if (id.includes('/node_modules/') || !code.includes('antd-mobile')) return null;
-      const next = code.replace(
-        /import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g,
-        (whole, list: string) => {
-          const imports = ['import "antd-mobile/es/global";'];
-          for (const spec of list
-            .split(',')
-            .map((s) => s.trim())
-            .filter(Boolean)) {
-            const [imported, local = imported] = spec.split(/\s+as\s+/) as [string, string?];
-            const source = table().get(imported);
-            if (!source) return whole;
-            const from = `"antd-mobile/es/${source.file}"`;
-            imports.push(
-              source.name === 'default'
-                ? `import ${local} from ${from};`
-                : `import { ${source.name} as ${local} } from ${from};`,
-            );
-          }
-          return imports.join('\n');
-        },
-      );
-      return next === code ? null : { code: next, map: null };
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const named = chunk.imports.filter((file) =>
+          Object.keys(CHUNKS).some((name) => file.includes(`/${name}-`)),
+        );
+        if (named.length > 0)
+          this.error(`the entry imports ${named.join(', ')}: a file it uses is named in CHUNKS`);
+      }
     },
   };
 }
@@ -174,14 +93,16 @@ function inlineEntryCss(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), kitPerComponent(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), entryImportsNoNamedChunk()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: {
     rollupOptions: {
       output: {
-        manualChunks: startupChunks,
+        manualChunks: chunkOf,
+        // What a named chunk imports and is not named itself is split as usual, not taken in.
+        onlyExplicitManualChunks: true,
         // Pages of a few hundred bytes each cost a round trip of their own: merged into others.
         experimentalMinChunkSize: 4096,
       },

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { createElement, type ReactElement } from 'react';
 import {
   CoursewareDetailPage,

@@ -1,4 +1,6 @@
-import { Checkbox, NavBar, TextArea } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useEffect } from 'react';
 import { Api } from '../common/api';
 import { afterFirstPaint } from '../common/first_paint';

@@ -1,4 +1,5 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import Tabs from 'antd-mobile/es/components/tabs';
 import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, useNavigator } from '../platform/navigator';
 import styles from './input_list_page/input_list_page.module.css';

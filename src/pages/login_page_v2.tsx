@@ -1,4 +1,6 @@
-import { Button, Input, NavBar } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type ClipboardEvent, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';

@@ -1,5 +1,5 @@
 // The error body, light enough for the first chunk: it stands in for a page whose code did not load.
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useNavigator } from '../platform/navigator';
 import layout from './page_layout.module.css';
 import styles from './state_page.module.css';

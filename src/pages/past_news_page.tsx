@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useNavigator } from '../platform/navigator';
 import { PastNewsProvider } from '../providers/past_news_provider';
 import { usePageModel } from '../providers/use_page_model';

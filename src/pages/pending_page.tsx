@@ -1,5 +1,5 @@
 // Stands in for a page whose work has not landed yet, so callers can already open it.
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useNavigator } from '../platform/navigator';
 import layout from './page_layout.module.css';
 

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type ReactElement, useReducer } from 'react';
 import { RuntimeData } from '../common/runtime_data';
 import type { UserInfoModel } from '../models/user_info_model';

@@ -1,4 +1,5 @@
-import { Input, NavBar } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';

@@ -1,4 +1,5 @@
-import { Checkbox, NavBar } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../platform/navigator';
 import type { SelectStudentProvider } from '../providers/select_student_provider';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useRef, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { config } from '../common/config';

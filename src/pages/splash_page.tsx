@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import { Store } from '../common/store';
 import { BannerItemView } from '../widgets/banner_item_view';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { memo, useCallback } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';

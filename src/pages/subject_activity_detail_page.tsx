@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type MouseEvent, useMemo } from 'react';
 import { sanitizeHtml } from '../common/sanitize_html';
 import type { SubjectActivityDetailModel } from '../models/subject_activity_model';

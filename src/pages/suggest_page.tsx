@@ -1,4 +1,5 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';

@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import TabBar from 'antd-mobile/es/components/tab-bar';
 import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
 import { afterFirstPaint } from '../common/first_paint';
 import { Store } from '../common/store';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { TeachingPlanProvider } from '../providers/teaching_plan_provider';

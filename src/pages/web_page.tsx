@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useEffect } from 'react';
 import { useNavigator } from '../platform/navigator';
 import styles from './web_page.module.css';

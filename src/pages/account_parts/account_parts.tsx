@@ -1,5 +1,7 @@
 // The pieces the registration, binding and guest sign-up pages share.
-import { Button, Input, NavBar } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import type { ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
 import { useCodeRequest } from '../../common/use_code_request';
