@@ -248,7 +248,10 @@ async function main(): Promise<void> {
       tabRuns.push(tabs);
       const pages = await pagesRun(browser, app);
       pageRuns.push(pages);
-      const picked = await photoRun(browser, app, photo.file);
+      const picked = await photoRun(browser, app, photo.file, () => {
+        const files = [...(backend?.backend.db().core.files.values() ?? [])];
+        return files.at(-1)?.bytes.length ?? Number.NaN;
+      });
       photoRuns.push(picked);
       const opens = FIRST_OPENS.map(({ page }) => ms(pages.firstOpens[page] ?? Number.NaN)).join(', ');
       console.log(
@@ -460,12 +463,18 @@ function printInteractions(
     line(
       '    longest main-thread task',
       task,
-      `(0: none over 50 ms; goal ≤ 50 ms: ${verdict(task.max <= 50)} in every run)`,
+      `(0: none over 50 ms; goal ≤ 50 ms in every run: ${verdict(task.max <= 50)})`,
     ),
   );
   const upload = spread(photoRuns.map((r) => r.upload));
   const sent = spread(photoRuns.map((r) => r.uploadBytes));
-  console.log(line('    of which the upload', upload, `${kib(sent.median)} sent`));
+  console.log(
+    line(
+      '    of which the upload',
+      upload,
+      `${kib(sent.median)} sent, ${((100 * sent.median) / photoBytes).toFixed(1)}% of the photo`,
+    ),
+  );
 }
 
 main().catch((error: unknown) => {

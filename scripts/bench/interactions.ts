@@ -231,8 +231,16 @@ export interface PhotoRun {
 
 const UPLOAD_PATH = '/zr-resource/oss/put-file';
 
-/** One photo picked in the activity form: the chooser answered with `photo`, until its tile shows. */
-export async function photoRun(browser: Browser, app: StaticServer, photo: string): Promise<PhotoRun> {
+/**
+ * One photo picked in the activity form: the chooser answered with `photo`, until its tile shows.
+ * `uploaded` answers the bytes of the last file the backend received.
+ */
+export async function photoRun(
+  browser: Browser,
+  app: StaticServer,
+  photo: string,
+  uploaded: () => number,
+): Promise<PhotoRun> {
   const phone = await signedInHome(browser, app);
   const { page } = phone;
   try {
@@ -242,10 +250,6 @@ export async function photoRun(browser: Browser, app: StaticServer, photo: strin
     const camera = form.getByRole('button', { name: '添加照片' });
     await camera.waitFor();
     await page.waitForTimeout(1500);
-    let uploadBytes = 0;
-    page.on('request', (request) => {
-      if (request.url().includes(UPLOAD_PATH)) uploadBytes = request.postDataBuffer()?.length ?? 0;
-    });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), touchAt(camera)]);
     await watchSight(page, 'photoTile', '[data-page="InputHuodongPage"] button[aria-label^="移除照片"] img');
     await chooser.setFiles(photo);
@@ -261,7 +265,7 @@ export async function photoRun(browser: Browser, app: StaticServer, photo: strin
       pickToTile: painted - pickedAt,
       longestTask: await longestTask(page, pickedAt, painted),
       upload,
-      uploadBytes,
+      uploadBytes: uploaded(),
     };
   } finally {
     await phone.close();
