@@ -51,6 +51,22 @@ async function tickStudents(page: Page, names: string[]): Promise<void> {
   await back(page, 'SelectStudentListPage');
 }
 
+/** A JPEG's width and height from its frame header; null for anything else. */
+function jpegSize(bytes: Uint8Array): [number, number] | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1] as number;
+    const byte = (i: number) => bytes[at + i] as number;
+    // Start-of-frame markers; C4, C8 and CC are others in the same range.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return [(byte(7) << 8) | byte(8), (byte(5) << 8) | byte(6)];
+    }
+    at += 2 + ((byte(2) << 8) | byte(3));
+  }
+  return null;
+}
+
 async function pngs(...texts: string[]) {
   return Promise.all(
     texts.map(async (text) => ({
@@ -104,6 +120,15 @@ describe('recording', () => {
       async () => (await form.getByRole('button', { name: /^移除照片/ }).count()) === 2,
       'two pictures',
     );
+    // Each tile drawn at 300 × 300 from the 240-px pictures.
+    const tiles = form.getByRole('button', { name: /^移除照片/ }).locator('img');
+    await waitUntil(
+      async () =>
+        (
+          await tiles.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth))
+        ).join() === '300,300',
+      'both tiles drawn',
+    );
     await form.getByRole('textbox', { name: '内容' }).fill('课间在走廊推搡');
     await form.getByRole('button', { name: '确定' }).tap();
 
@@ -122,6 +147,15 @@ describe('recording', () => {
       time: today,
       remark: '课间在走廊推搡',
     });
+    // Each picture was sent as a JPEG at half its size.
+    const links = (body.picture as string).split(',').filter(Boolean);
+    const sizes = await Promise.all(
+      links.map(async (link) => jpegSize(new Uint8Array(await (await fetch(link)).arrayBuffer()))),
+    );
+    expect(sizes).toEqual([
+      [120, 120],
+      [120, 120],
+    ]);
   });
 
   it('a hygiene area scanned: the area as plain text, a score required, then "提交成功"', async () => {

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { z } from 'zod';
 import { lazySchema, parseModel } from '../../models/parse';
 import { LoginPageV2 } from '../../pages/routes';
-import type { PickedPicture } from '../../platform/image_picker';
+import type { PickedPicture, ThumbnailRequest } from '../../platform/image_picker';
 import type { Navigator } from '../../platform/navigator';
 import { toast } from '../../platform/toast';
 import { failureText } from '../errors';
@@ -26,6 +26,11 @@ function scaled(side: number): number {
   return Math.round((side * UPLOAD_FIGURE) / 100);
 }
 
+/** The thumbnail an upload sends of `picture`: half its width and height, quality 50. */
+export function uploadThumbnailOf(picture: PickedPicture): ThumbnailRequest {
+  return { width: scaled(picture.width), height: scaled(picture.height), quality: UPLOAD_FIGURE };
+}
+
 export const sharedApi = {
   /** Shows a failed request: a toast, or for an expired login the sign-in page as the only page. */
   showDioError(nav: Navigator, error: unknown): void {
@@ -46,7 +51,8 @@ export const sharedApi = {
   async upload(pictures: readonly PickedPicture[]): Promise<string[]> {
     const links: string[] = [];
     for (const picture of pictures) {
-      const bytes = await picture.thumbnail(scaled(picture.width), scaled(picture.height), UPLOAD_FIGURE);
+      const { width, height, quality } = uploadThumbnailOf(picture);
+      const bytes = await picture.thumbnail(width, height, quality);
       const form = new FormData();
       form.append('file', new Blob([bytes], { type: 'image/jpg' }), 'image.jpg');
       const data = await http().post(UPLOAD_PATH, form);
