@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import { appUrl, jpegSize, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
 import { fakeCamera } from './qr_camera';
 
 const camera = fakeCamera();
@@ -49,22 +49,6 @@ async function tickStudents(page: Page, names: string[]): Promise<void> {
   const list = onTop(page, 'SelectStudentListPage');
   for (const name of names) await list.getByText(name, { exact: true }).tap();
   await back(page, 'SelectStudentListPage');
-}
-
-/** A JPEG's width and height from its frame header; null for anything else. */
-function jpegSize(bytes: Uint8Array): [number, number] | null {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  for (let at = 2; at + 9 < bytes.length; ) {
-    if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1] as number;
-    const byte = (i: number) => bytes[at + i] as number;
-    // Start-of-frame markers; C4, C8 and CC are others in the same range.
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return [(byte(7) << 8) | byte(8), (byte(5) << 8) | byte(6)];
-    }
-    at += 2 + ((byte(2) << 8) | byte(3));
-  }
-  return null;
 }
 
 async function pngs(...texts: string[]) {
