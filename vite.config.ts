@@ -5,60 +5,114 @@ import { defineConfig, type Plugin } from 'vite';
 
 /**
  * The start's code in a few chunks rather than dozens: over a phone network every file costs a
- * round trip, and a browser fetches only six at a time from one host. A file (or a folder, ending
- * in "/") named here goes to its chunk; every other module is split as usual. Nothing the entry
- * imports may be named: the first paint would wait for the chunk (the build checks it).
+ * round trip, and a browser fetches only six at a time from one host. A path named here (a file
+ * without its extension, or a folder) goes to its chunk; every other module is split as usual,
+ * which places each where the pages using it are. Nothing the entry imports may be named (the
+ * first paint would wait for the chunk), and a named chunk may import only those named above it;
+ * the build checks both.
  */
+const KIT = 'node_modules/antd-mobile/es/components/';
 const CHUNKS: Record<string, readonly string[]> = {
-  // The store, the shared client, the operations with their models, the page models.
+  // What every page after the flash needs: the store, the shared client, the operations with
+  // their models, the page models and the page-state bodies, with the small parts they share.
   startup: [
-    'node_modules/zod/',
-    'node_modules/axios/',
-    'src/common/store.ts',
-    'src/common/http.ts',
-    'src/common/api/',
-    'src/models/',
-    'src/providers/',
+    'node_modules/zod',
+    'node_modules/axios',
+    'src/common/store',
+    'src/common/http',
+    'src/common/api',
+    'src/common/errors',
+    'src/common/failure_log',
+    'src/common/server_action',
+    'src/common/action_guard',
+    'src/common/runtime_data',
+    'src/models',
+    'src/providers',
+    'src/platform/protected_storage',
+    'src/platform/toast',
+    'src/platform/refresh_list',
+    // Not its stylesheet: the entry's error body shares it.
+    'src/pages/state_page.tsx',
+    'src/widgets/spin_loading',
   ],
-  // The tab shell with its tab pages, which all render as soon as it shows, and the widgets.
+  // The tab shell and its tab pages, which all render as soon as it shows, with what only they use.
   shell: [
-    'src/pages/tab_page.tsx',
-    'src/pages/home_page.tsx',
-    'src/pages/personality_push_page.tsx',
-    'src/pages/student_active_page.tsx',
-    'src/pages/teaching_plain_page.tsx',
-    'src/pages/profile_page.tsx',
-    'src/widgets/',
+    'src/pages/tab_page',
+    'src/pages/home_page',
+    'src/pages/personality_push_page',
+    'src/pages/student_active_page',
+    'src/pages/teaching_plain_page',
+    'src/widgets/active_list_tile_comment_widget',
+    'src/widgets/avatar_widget',
+    'src/widgets/image_gride_widget',
+    'src/widgets/list_row',
+    'src/widgets/marquee_text',
+    'src/widgets/multi_avatar_widget',
+    'src/widgets/network_image',
+    'src/widgets/news_list_tile',
+    'src/widgets/recommend_courseware_widget',
+    'src/widgets/row_keys',
+    'src/widgets/scan_button',
+    'src/widgets/student_active_list_tile',
+    'src/widgets/subject_activities_widget',
+    'src/common/qrcode_scanner',
+    'src/common/qrcode_payload',
+    // Not its decoder, which loads when the camera first opens.
+    'src/platform/qr_scanner/index',
+    'src/platform/qr_scanner/browser',
+    'src/platform/qr_scanner/qr_scanner',
+    `${KIT}tab-bar`,
+    `${KIT}badge`,
+    `${KIT}safe-area`,
   ],
-  signin: ['src/pages/login_page_v2.tsx', 'src/pages/account_parts/'],
-  intro: ['src/pages/splash_page.tsx'],
+  // The profile tab beside the shell, not in it: it asks nothing at start, and a fetch of its code
+  // that fails leaves the other tabs standing.
+  profile: ['src/pages/profile_page'],
+  // The sign-in page, and beside it what it shares with the page a forgotten password opens.
+  signin: [
+    'src/pages/login_page_v2',
+    'src/pages/reset_password_page',
+    'src/platform/app_info',
+    'src/common/use_code_request',
+    'src/common/use_count_down',
+    'src/common/third_party_id',
+    'src/platform/apple_sign_in',
+    `${KIT}button`,
+    `${KIT}dot-loading`,
+    `${KIT}input`,
+  ],
+  intro: ['src/pages/splash_page', 'src/widgets/banner_item_view'],
+  // Later pages too small for a request of their own, each with the page that opens it.
+  settings: ['src/pages/setting_page', 'src/pages/suggest_page'],
+  students: ['src/pages/select_students_page', 'src/pages/select_student_list_page'],
 };
 
-/** Files under a named folder that the entry imports, and so stay in the entry's chunk. */
-const ENTRY_FILES = ['src/widgets/app_providers.tsx'];
-
+/** The chunk a module is named into: the first path it is, or lies under. */
 function chunkOf(id: string): string | undefined {
   const file = path.relative(import.meta.dirname, id).replaceAll('\\', '/');
-  if (ENTRY_FILES.includes(file)) return undefined;
-  for (const [name, paths] of Object.entries(CHUNKS)) {
-    if (paths.some((named) => (named.endsWith('/') ? file.startsWith(named) : file === named))) return name;
-  }
+  const under = (named: string) =>
+    file === named || file.startsWith(`${named}.`) || file.startsWith(`${named}/`);
+  for (const [name, paths] of Object.entries(CHUNKS)) if (paths.some(under)) return name;
   return undefined;
 }
 
-/** Fails the build when the first page would wait for a named chunk. */
-function entryImportsNoNamedChunk(): Plugin {
+/**
+ * Fails the build when the first page would wait for a named chunk, or a named chunk for one
+ * named below it (a start page would then wait for code of another start).
+ */
+function chunkOrderKept(): Plugin {
+  const names = Object.keys(CHUNKS);
+  const rank = (file: string) => names.findIndex((name) => file.startsWith(`assets/${name}-`));
   return {
-    name: 'velmora-entry-imports-no-named-chunk',
+    name: 'velmora-chunk-order-kept',
     apply: 'build',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const named = chunk.imports.filter((file) =>
-          Object.keys(CHUNKS).some((name) => file.includes(`/${name}-`)),
-        );
-        if (named.length > 0)
-          this.error(`the entry imports ${named.join(', ')}: a file it uses is named in CHUNKS`);
+        if (chunk.type !== 'chunk') continue;
+        const own = chunk.isEntry ? -1 : rank(chunk.fileName);
+        if (!chunk.isEntry && own < 0) continue;
+        const later = chunk.imports.filter((file) => rank(file) >= 0 && (own < 0 || rank(file) > own));
+        if (later.length > 0) this.error(`${chunk.fileName} imports ${later.join(', ')}: see CHUNKS`);
       }
     },
   };
@@ -93,7 +147,7 @@ function inlineEntryCss(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), entryImportsNoNamedChunk()],
+  plugins: [react(), inlineEntryCss(), chunkOrderKept()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

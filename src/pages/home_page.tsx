@@ -71,11 +71,13 @@ function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
   // Pages may repeat a courseware.
   const keys = rowKeys(data.coursewares, (courseware) => courseware.id);
   // The page a row opens: its code and stylesheet come while the rows are read, not on the tap,
-  // where adding a stylesheet restyles the whole document.
+  // where adding a stylesheet restyles the whole document. The toast's code comes too.
   useEffect(() => {
     let shown = true;
     void afterFirstPaint().then(() => {
-      if (shown) CoursewareDetailPage.preload().catch(() => {});
+      if (!shown) return;
+      CoursewareDetailPage.preload().catch(() => {});
+      toast.prepare();
     });
     return () => {
       shown = false;

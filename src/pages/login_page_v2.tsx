@@ -1,10 +1,11 @@
 import Button from 'antd-mobile/es/components/button';
 import Input from 'antd-mobile/es/components/input';
 import NavBar from 'antd-mobile/es/components/nav-bar';
-import { type ClipboardEvent, useState } from 'react';
+import { type ClipboardEvent, useEffect, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { afterFirstPaint } from '../common/first_paint';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { useCodeRequest } from '../common/use_code_request';
@@ -30,6 +31,10 @@ export function LoginPageV2() {
   const guard = useActionGuard();
   const countDown = useCodeRequest(guard);
   const [ios] = useState(isIOS);
+  // What a toast needs comes once the page is up: most of this page's answers are toasts.
+  useEffect(() => {
+    void afterFirstPaint().then(() => toast.prepare());
+  }, []);
 
   /** Signs in, loads the profile, then opens the tab shell; any failure is a toast. */
   function signInWith(request: () => Promise<unknown>) {
