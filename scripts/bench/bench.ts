@@ -142,13 +142,23 @@ interface StartupRun {
   fetched: number;
   /** The longest main-thread task from navigation until the sight painted (0: none over 50 ms). */
   longestTask: number;
+  /** The same from the first contentful paint on: past the first page's own evaluation. */
+  longestTaskAfterPaint: number;
 }
 
-async function floorRun(browser: Browser, floor: StaticServer, network: Network): Promise<number> {
+interface FloorRun {
+  fcp: number;
+  /** The floor page's longest task until a second after its first paint: React's own evaluation. */
+  longestTask: number;
+}
+
+async function floorRun(browser: Browser, floor: StaticServer, network: Network): Promise<FloorRun> {
   const phone = await openPhone(browser, floor.url, { network });
   try {
     await phone.page.goto(floor.url, { waitUntil: 'commit' });
-    return await firstContentfulPaint(phone.page);
+    const fcp = await firstContentfulPaint(phone.page);
+    await phone.page.waitForTimeout(1000);
+    return { fcp, longestTask: await longestTask(phone.page, 0, fcp + 1000) };
   } finally {
     await phone.close();
   }
@@ -174,6 +184,7 @@ async function startupRun(
       navToSight,
       fetched: phone.scriptBytes(),
       longestTask: await longestTask(phone.page, 0, navToSight),
+      longestTaskAfterPaint: await longestTask(phone.page, fcp, navToSight),
     };
   } finally {
     await phone.close();
@@ -221,13 +232,15 @@ async function main(): Promise<void> {
     // Start-up: each run takes every scenario on both networks, so a busy moment of the machine
     // spreads over all of them rather than one.
     const floorFcp = new Map<string, number[]>();
+    const floorTasks = new Map<string, number[]>();
     const startup = new Map<string, StartupRun[]>();
     const key = (network: Network, scenario: Scenario) => `${network.name}:${scenario.name}`;
     for (let i = 0; i < runs; i++) {
       const parts: string[] = [];
       for (const network of NETWORKS) {
-        const fcp = await floorRun(browser, floor, network);
+        const { fcp, longestTask: floorTask } = await floorRun(browser, floor, network);
         floorFcp.set(network.name, [...(floorFcp.get(network.name) ?? []), fcp]);
+        floorTasks.set(network.name, [...(floorTasks.get(network.name) ?? []), floorTask]);
         const figures: string[] = [`floor fcp ${ms(fcp)}`];
         for (const scenario of SCENARIOS) {
           const run = await startupRun(browser, app, network, scenario);
@@ -297,7 +310,9 @@ async function main(): Promise<void> {
     }
 
     // ----- figures -----
-    console.log(`\nmin / median / max of ${runs} runs, phone 390×844, CPU ${CPU_SLOWDOWN}× slower\n`);
+    console.log(
+      `\nmedian [min–max] of ${runs} runs, phone 390×844, CPU ${CPU_SLOWDOWN}× slower; tasks from the Long Tasks API: only those over 50 ms count (0: none)\n`,
+    );
     const appBytes = firstPageBytes(appDir);
     const floorBytes = firstPageBytes(floorDir);
     console.log('size: JS + CSS that index.html loads before the first paint (gzip)');
@@ -314,6 +329,13 @@ async function main(): Promise<void> {
       const floorSpread = spread(floorFcp.get(network.name) ?? []);
       console.log(`\n${network.label}`);
       console.log(line('floor page: navigation → FCP', floorSpread));
+      console.log(
+        line(
+          '    longest main-thread task',
+          spread(floorTasks.get(network.name) ?? []),
+          "(React's own start: a floor for the app's first one)",
+        ),
+      );
       const first = startup.get(key(network, SCENARIOS[0] as Scenario)) ?? [];
       const appFcp = spread(first.map((r) => r.fcp));
       console.log(
@@ -341,15 +363,12 @@ async function main(): Promise<void> {
         const nav = spread(list.map((r) => r.navToSight));
         console.log(line('    navigation → it', nav, ratio(nav.median, floorSpread.median)));
         const task = spread(list.map((r) => r.longestTask));
-        console.log(
-          line(
-            '    longest main-thread task',
-            task,
-            scenario.sight === 'homeRows'
-              ? `(0: none over 50 ms; goal ≤ 100 ms in every run: ${verdict(task.max <= 100)})`
-              : '(0: none over 50 ms)',
-          ),
-        );
+        const afterPaint = spread(list.map((r) => r.longestTaskAfterPaint));
+        const signedIn = scenario.sight === 'homeRows';
+        const taskGoal = (s: Spread) =>
+          signedIn ? `(goal ≤ 100 ms in every run: ${verdict(s.max <= 100)})` : '';
+        console.log(line('    longest main-thread task', task, taskGoal(task)));
+        console.log(line('        after the first paint', afterPaint, taskGoal(afterPaint)));
         if (scenario.sight === 'homeRows') {
           // Where the time goes: two answers in a row (the profile, then the home's), and the work around them.
           const step = (pick: (s: HomeSteps) => number) =>
