@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
@@ -9,6 +8,7 @@ import { CoursewareCommentProvider } from '../providers/courseware_comment_provi
 import { CoursewareDetailProvider } from '../providers/courseware_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
+import { NavBar } from '../widgets/nav_bar';
 import { BottomBar } from './courseware_detail_page/bottom_bar';
 import { CommentList } from './courseware_detail_page/comment_list';
 import { GradeWidget } from './courseware_detail_page/grade_widget';

@@ -1,6 +1,6 @@
 // The error body, light enough for the first chunk: it stands in for a page whose code did not load.
-import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../platform/navigator';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import styles from './state_page.module.css';
 

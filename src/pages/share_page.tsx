@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { config } from '../common/config';
@@ -8,6 +7,7 @@ import { screenCapture } from '../platform/screen_capture';
 import { ShareTarget, shareKit } from '../platform/share_kit';
 import { tempFiles } from '../platform/temp_files';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import { posterFileName, shareParams } from './share_page/poster_file';
 import styles from './share_page.module.css';
