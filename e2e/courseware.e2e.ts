@@ -43,8 +43,8 @@ describe('courseware', () => {
     await field.waitFor({ state: 'detached' });
     await detail.getByText('我班先讲本地河道的安全提示。').waitFor();
 
-    await detail.getByRole('button', { name: '点赞课件' }).tap();
-    await detail.getByRole('button', { name: '取消点赞课件' }).waitFor();
+    await detail.getByRole('button', { name: '点赞课件', pressed: false }).tap();
+    await detail.getByRole('button', { name: '点赞课件', pressed: true }).waitFor();
     const [collect] = await requestsTo('/client/vlm/coursewareparagraph/ifCollection');
     expect(collect?.body).toEqual({ coursewareParagraphId: 'cp2002' });
   });
@@ -90,8 +90,8 @@ describe('courseware', () => {
     await mine.waitFor();
 
     const liu = evaluationRow(detail, /^刘海燕/);
-    await liu.getByRole('button', { name: '点赞' }).tap();
-    await liu.getByRole('button', { name: '取消点赞' }).getByText('4').waitFor();
+    await liu.getByRole('button', { name: '点赞 3', pressed: false }).tap();
+    await liu.getByRole('button', { name: '点赞 4', pressed: true }).waitFor();
 
     await liu.getByRole('button', { name: '回复' }).tap();
     await answerSheet(page, '很受启发');

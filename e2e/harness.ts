@@ -1,7 +1,9 @@
 // Helpers for the browser journeys: the system Chromium at phone size, the app served by
 // e2e/run.ts and the development backend it started. Call `setupBrowser()` at the top of a file.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
@@ -354,4 +356,34 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 export async function clearLoginAndReload(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.removeItem('keyLoginInfo'));
   await page.reload();
+}
+
+// ---- Accessibility ----
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The WCAG 2.1 A/AA violations axe finds on what the page shows now, one line per element. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: WCAG_21_AA },
+    resultTypes: ['violations'],
+  };
+  const violations = await page.evaluate(async (runOptions) => {
+    const axe = (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, runOptions);
+    return results.violations.flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+    );
+  }, options);
+  return violations;
+}
+
+/** Fails when axe finds a WCAG 2.1 A/AA violation on the screen shown; `screen` names it in the message. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const violations = await accessibilityViolations(page);
+  if (violations.length > 0) {
+    throw new Error(`${screen}: ${violations.length} accessibility violations\n${violations.join('\n')}`);
+  }
 }

@@ -99,9 +99,7 @@ describe('home, news, plans and subject activities', () => {
     const page = await browser.openApp({ loginAs: 'u1004' });
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByRole('button', { name: '初一', exact: true }).waitFor();
-    expect(await page.locator('[data-page="TabPage"]').getByRole('button', { name: '扫一扫' }).count()).toBe(
-      0,
-    );
+    expect(await page.locator('[data-page="TabPage"]').getByRole('button', { name: '扫码' }).count()).toBe(0);
     await page.getByRole('button', { name: '初三', exact: true }).tap();
     await page.getByText('游客状态下不可访问此项目').waitFor();
     expect(await navTitle(page, '教学规划').count()).toBe(0);

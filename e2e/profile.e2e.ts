@@ -190,7 +190,7 @@ describe('the profile tab', () => {
     const tab = onTop(page, 'TabPage');
     await tab.getByText('游客', { exact: true }).waitFor();
     await tab.getByText('访客小陈').waitFor();
-    expect(await tab.getByRole('button', { name: '扫一扫' }).count()).toBe(0);
+    expect(await tab.getByRole('button', { name: '扫码' }).count()).toBe(0);
     expect(await tab.getByRole('button', { name: '我的课件' }).count()).toBe(0);
 
     const settings = await openSettings(page);

@@ -32,7 +32,7 @@ async function home(userId: SeedUserId): Promise<Page> {
 /** Holds `text` up to the camera and taps the scan button of `scope`; answers once the camera closed. */
 async function scan(page: Page, scope: Locator, text: string): Promise<void> {
   camera.show(text);
-  await scope.getByRole('button', { name: '扫一扫' }).first().tap();
+  await scope.getByRole('button', { name: '扫码' }).first().tap();
   const view = page.getByRole('dialog', { name: '扫一扫' });
   await view.waitFor();
   await view.waitFor({ state: 'detached' });

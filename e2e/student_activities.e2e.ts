@@ -31,8 +31,8 @@ describe('student activities', () => {
     await feedRow.getByRole('img', { name: '未点赞' }).tap();
     let detail = onTop(page, 'ActivityDetailPage');
     await detail.getByText('展示很精彩，孩子们准备得很用心！').waitFor();
-    await detail.getByRole('button', { name: '点赞活动' }).tap();
-    await detail.getByRole('button', { name: '取消点赞活动' }).waitFor();
+    await detail.getByRole('button', { name: '点赞活动', pressed: false }).tap();
+    await detail.getByRole('button', { name: '点赞活动', pressed: true }).waitFor();
     await detail.locator('.adm-nav-bar-back-arrow').tap();
     await feedRow.getByRole('img', { name: '已点赞' }).waitFor();
     const heart = feedRow.getByRole('img', { name: '已点赞' });
