@@ -363,21 +363,33 @@ export async function clearLoginAndReload(page: Page): Promise<void> {
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** The WCAG 2.1 A/AA violations axe finds on what the page shows now, one line per element. */
+/**
+ * The WCAG 2.1 A/AA violations axe finds on what the page shows now, one line per element, and
+ * every shown text field under 16 px (a phone zooms the page into such a field when it gets focus).
+ */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const options: RunOptions = {
     runOnly: { type: 'tag', values: WCAG_21_AA },
     resultTypes: ['violations'],
   };
-  const violations = await page.evaluate(async (runOptions) => {
+  return page.evaluate(async (runOptions) => {
     const axe = (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe;
     const results = await axe.run(document, runOptions);
-    return results.violations.flatMap((v) =>
+    const found = results.violations.flatMap((v) =>
       v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
     );
+    const notText = ['range', 'checkbox', 'radio', 'file', 'hidden', 'button', 'submit'];
+    for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea, select')) {
+      if (notText.includes(field.type) || !field.checkVisibility()) continue;
+      const size = Number.parseFloat(getComputedStyle(field).fontSize);
+      if (size < 16) {
+        const name = field.getAttribute('aria-label') ?? field.placeholder ?? field.id;
+        found.push(`field-font-size: ${field.tagName.toLowerCase()} "${name}" is ${size}px`);
+      }
+    }
+    return found;
   }, options);
-  return violations;
 }
 
 /** Fails when axe finds a WCAG 2.1 A/AA violation on the screen shown; `screen` names it in the message. */
