@@ -12,7 +12,17 @@ export function dateOf(time: string | null | undefined): string {
 /** One courseware row of the home, recommendation and own-courseware lists. */
 export function NewsListTile({ model, onTap }: { model: CoursewareModel; onTap: () => void }) {
   return (
-    <div className={styles.row} onClick={onTap}>
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+    >
       <div className={styles.cover}>
         <NetworkImage className={styles.picture} src={model.pictures ?? ''} fit="cover" />
         <span className={styles.catalog}>{model.coursewareCatalogName ?? ''}</span>
