@@ -25,10 +25,18 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   return launchChromium(extraArgs);
 }
 
-/** A phone: 390×844, touch, Chinese. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** A phone: 390×844 unless told otherwise, touch, Chinese. */
+export function newPhoneContext(
+  browser: Browser,
+  viewport: ScreenSize = { width: 390, height: 844 },
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -50,6 +58,8 @@ export interface BrowserTest {
 export interface SetupOptions {
   /** More Chromium switches for this file's browser (e.g. a fake camera). */
   launchArgs?: readonly string[];
+  /** The phone's screen, 390×844 unless given. */
+  viewport?: ScreenSize;
 }
 
 /** One browser per file; before each test the backend is reset and a fresh phone context opened. */
@@ -63,7 +73,7 @@ export function setupBrowser(options: SetupOptions = {}): BrowserTest {
   });
   beforeEach(async () => {
     await resetBackend();
-    context = await newPhoneContext(required(browser, 'browser'));
+    context = await newPhoneContext(required(browser, 'browser'), options.viewport);
     page = await context.newPage();
   });
   afterEach(async (test: TestContext) => {

@@ -92,7 +92,10 @@ function Header({ courseware }: { courseware: CoursewareDetailModel }) {
     <div className={styles.header}>
       <div className={styles.title}>{courseware.title}</div>
       <div className={styles.meta}>
-        <span>{`${courseware.publisher ?? ''}  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        <span className={styles.counts}>
+          <span className={styles.publisher}>{courseware.publisher ?? ''}</span>
+          <span>{`  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        </span>
         <span>{courseware.coursewareCatalogName}</span>
       </div>
     </div>

@@ -73,14 +73,14 @@ export function SharePage() {
             <span>{'我是 '}</span>
             <span className={styles.big}>{name}</span>
           </div>
-          <div className={styles.line}>
+          <div className={`${styles.line} ${styles.nowrap}`}>
             <span className={styles.big}>这就是传说中的</span>
             <span className={`${styles.big} ${styles.red}`}>VelmoraOrvanta</span>
           </div>
           <div className={`${styles.line} ${styles.big}`}>主题班会课App</div>
           <div className={styles.qrRow}>
             <div className={styles.qrText}>
-              <span>我用过了，推荐大家试试</span>
+              <span className={styles.nowrap}>我用过了，推荐大家试试</span>
               <span>
                 <span className={styles.small}>长按二维码</span>
                 <br />
