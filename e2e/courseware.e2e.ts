@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import { expectAccessible, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -53,6 +53,8 @@ describe('courseware', () => {
     const { page, detail } = await openCourseware('u1003', '珍爱生命 预防溺水');
     await detail.getByText('写评论...').tap();
     const form = onTop(page, 'CommentCoursewarePage');
+    await form.getByRole('button', { name: '评分3星' }).waitFor();
+    await expectAccessible(page, 'evaluation form');
     await form.getByRole('button', { name: '评分3星' }).tap();
     await form.getByText('总评分').waitFor();
     const pictures = await Promise.all(
@@ -94,6 +96,8 @@ describe('courseware', () => {
     await liu.getByRole('button', { name: '点赞 4', pressed: true }).waitFor();
 
     await liu.getByRole('button', { name: '回复' }).tap();
+    await page.getByRole('textbox', { name: '输入评论' }).waitFor();
+    await expectAccessible(page, 'input sheet');
     await answerSheet(page, '很受启发');
     await liu.getByText('王晓明：很受启发').waitFor();
   });
@@ -105,6 +109,7 @@ describe('courseware', () => {
       .tap();
     let thread = onTop(page, 'CoursewareCommentDetailPage');
     await thread.getByText('全部回复(3)').waitFor();
+    await expectAccessible(page, 'evaluation thread');
 
     await replyRow(thread, /^张建国/)
       .getByText('回复', { exact: true })
@@ -135,6 +140,7 @@ describe('courseware', () => {
     const { page, detail } = await openCourseware('u1004', '珍爱生命 预防溺水');
     const row = evaluationRow(detail, /^刘海燕/);
     await row.waitFor();
+    await expectAccessible(page, "a guest's courseware");
     for (const name of ['收藏', '编辑', '点赞课件']) {
       expect(await detail.getByRole('button', { name, exact: true }).count()).toBe(0);
     }

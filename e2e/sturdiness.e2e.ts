@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fault, requestsTo, setupBrowser, waitUntil } from './harness';
+import { expectAccessible, fault, requestsTo, setupBrowser, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -52,6 +52,7 @@ describe('sturdiness', () => {
 
     await row.tap();
     await topPage(page).getByText(LOAD_FAILED).waitFor();
+    await expectAccessible(page, 'a page that failed to load');
     expect(await stackNames(page)).toEqual(['TabPage', 'CoursewareDetailPage']);
     await page.evaluate(() => history.back());
     await waitUntil(async () => (await stackNames(page)).length === 1, 'the failed page closed');

@@ -12,6 +12,7 @@ export function dateOf(time: string | null | undefined): string {
 /** One courseware row of the home, recommendation and own-courseware lists. */
 export function NewsListTile({ model, onTap }: { model: CoursewareModel; onTap: () => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds blocks, which a <button> may not.
     <div
       className={styles.row}
       role="button"
