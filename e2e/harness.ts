@@ -379,6 +379,7 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  await settled(page);
   const options: RunOptions = {
     runOnly: { type: 'tag', values: WCAG_21_AA },
     resultTypes: ['violations'],
@@ -400,6 +401,36 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     }
     return found;
   }, options);
+}
+
+/**
+ * Waits (up to 2 s) for what is moving to come to rest: a dialog fading in is drawn in pale colours
+ * that would read as too little contrast. Endless animations (a ticker) are not waited for.
+ */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const deadline = performance.now() + 2000;
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.race([
+      Promise.all(finite.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+    // The kit animates by writing inline styles frame by frame: at rest when three frames agree.
+    const styles = () =>
+      [...document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]')]
+        .map((element) => `${element.style.opacity}|${element.style.transform}`)
+        .join(';');
+    let last = styles();
+    let still = 0;
+    while (still < 3 && performance.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = styles();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
 }
 
 /** Fails when axe finds a WCAG 2.1 A/AA violation on the screen shown; `screen` names it in the message. */
