@@ -6,7 +6,7 @@ import { toast } from '../platform/toast';
 import { Store } from './store';
 
 /** What a failure's message holds when the login expired or is missing. */
-export const UNAUTHORIZED = '请求未授权';
+const UNAUTHORIZED = '请求未授权';
 export const LOGIN_EXPIRED = '登录凭据过期，请重新登录';
 
 let signInPage: (() => ReactElement) | undefined;
