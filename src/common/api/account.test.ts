@@ -257,19 +257,22 @@ describe('account operations', () => {
   it.each([
     ['getTeacherInfo', PROFILE, () => Api.getTeacherInfo()],
     ['loginByPasswordV2', TEACHER_LOGIN, () => Api.loginByPasswordV2('王晓明', 'teacher123')],
-  ])('%s answered after another teacher signed in changes neither login nor profile', async (_, path, run) => {
-    backend.signInAs('u1003');
-    await backend.fault(path, { kind: 'lateReply', ms: 100 });
-    const late = run();
-    await vi.waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
-    const second = backend.signInAs('u1001');
-    const secondProfile = UserInfoModel.fromJsonMap({ name: '周文博' });
-    RuntimeData.getInstance().userInfo = secondProfile;
+  ])(
+    '%s answered after another teacher signed in changes neither login nor profile',
+    async (_, path, run) => {
+      backend.signInAs('u1003');
+      await backend.fault(path, { kind: 'lateReply', ms: 100 });
+      const late = run();
+      await vi.waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
+      const second = backend.signInAs('u1001');
+      const secondProfile = UserInfoModel.fromJsonMap({ name: '周文博' });
+      RuntimeData.getInstance().userInfo = secondProfile;
 
-    await expect(late).rejects.toBeInstanceOf(LoginChangedError);
-    expect(Store.getInstance().getLoginInfo()).toEqual(second);
-    expect(RuntimeData.getInstance().userInfo).toBe(secondProfile);
-  });
+      await expect(late).rejects.toBeInstanceOf(LoginChangedError);
+      expect(Store.getInstance().getLoginInfo()).toEqual(second);
+      expect(RuntimeData.getInstance().userInfo).toBe(secondProfile);
+    },
+  );
 
   it('getVerificationCode toasts only when the code was sent', async () => {
     await Api.getVerificationCode('13800000003');
