@@ -144,6 +144,22 @@ describe('SettingPage', () => {
     expect(Store.getInstance().getLoginInfo()?.weixin).toBeNull();
   });
 
+  it('a bind answered late keeps the unbind a second settings page made meanwhile', async () => {
+    const { user, nav } = await openAs('u1003');
+    fakeShareKit.user = { dbInfo: JSON.stringify({ userID: 'qq-uid-77' }) };
+    await backend.fault(BIND, { kind: 'slow', ms: 300 });
+    await user.click(screen.getByRole('button', { name: /绑定QQ/ }));
+    await waitFor(() => expect(backend.requestsTo(BIND)).toHaveLength(1));
+
+    act(() => void nav.push(<SettingPage />));
+    await user.click(await screen.findByRole('button', { name: '绑定微信已绑定' }));
+    await answer(user, '确定');
+    await screen.findByRole('button', { name: '绑定微信未绑定' });
+
+    await waitFor(() => expect(Store.getInstance().getLoginInfo()?.qq).toBe('qq-uid-77'));
+    expect(Store.getInstance().getLoginInfo()?.weixin).toBeNull();
+  });
+
   it('signs out to the sign-in page as the only page', async () => {
     backend.signInAs('u1003');
     await Api.getTeacherInfo();
