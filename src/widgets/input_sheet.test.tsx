@@ -151,7 +151,9 @@ describe('sendFromInputSheet', () => {
       sent = sendFromInputSheet(nav, send);
     });
     await confirm(user, '第一稿');
-    expect(await sheetShown()).toHaveValue('第一稿');
+    const again = (await sheetShown()) as HTMLTextAreaElement;
+    // Ready to be added to: focused, the caret at the end.
+    expect([again.value, again.selectionStart, document.activeElement]).toEqual(['第一稿', 3, again]);
     await confirm(user, '，补一句');
     await expect(sent).resolves.toBe(true);
     expect(send.mock.calls).toEqual([['第一稿'], ['第一稿，补一句']]);

@@ -1,4 +1,4 @@
-import { Popup, TextArea } from 'antd-mobile';
+import { Popup, TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -55,6 +55,12 @@ function SheetContent({
 }) {
   const [text, setText] = useState(initialText);
   const fieldId = useId();
+  const field = useRef<TextAreaRef>(null);
+  useEffect(() => {
+    // A text handed back to be sent again is edited at its end.
+    const length = initialText.length;
+    if (length > 0) field.current?.nativeElement?.setSelectionRange(length, length);
+  }, [initialText]);
   return (
     <div className={styles.content}>
       <div className={styles.header}>
@@ -82,6 +88,7 @@ function SheetContent({
       <div className={styles.divider} />
       <div className={styles.field}>
         <TextArea
+          ref={field}
           id={fieldId}
           value={text}
           onChange={setText}
