@@ -110,6 +110,22 @@ describe('SettingPage', () => {
     expect(Store.getInstance().getLoginInfo()?.qq).toBe('qq-uid-77');
   });
 
+  it('in a browser without a kit says binding is not available there, and still unbinds', async () => {
+    setShareKitImpl(browserShareKit);
+    try {
+      const { user } = await openAs('u1003');
+      await user.click(screen.getByRole('button', { name: '绑定QQ未绑定' }));
+      await waitFor(() => expect(fakeToast.messages).toEqual(['当前浏览器不支持绑定QQ']));
+      expect(backend.requestsTo(BIND)).toHaveLength(0);
+      await user.click(screen.getByRole('button', { name: '绑定微信已绑定' }));
+      await answer(user, '确定');
+      expect(await screen.findByRole('button', { name: '绑定微信未绑定' })).toBeVisible();
+      backend.expectSentOnce(UNBIND, { type: 'wx' });
+    } finally {
+      setShareKitImpl(fakeShareKit);
+    }
+  });
+
   it.each([
     ['the kit is cancelled', null, []],
     ['the kit gives no identifier', { dbInfo: JSON.stringify({ userID: '' }) }, ['未获取到open id']],

@@ -4,12 +4,12 @@ import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { type BindingType, bindingAccount, unBindingAccount } from '../common/api/binding';
 import { backendUrl } from '../common/config';
+import { kitUser } from '../common/external_sign_in';
 import { RuntimeData } from '../common/runtime_data';
 import { type LoginFields, Store } from '../common/store';
 import { thirdPartyId } from '../common/third_party_id';
 import { appInfo, isIOS } from '../platform/app_info';
 import { useNavigator } from '../platform/navigator';
-import { shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import layout from './page_layout.module.css';
 import { ItemRow } from './profile_page/item_row';
@@ -62,7 +62,7 @@ export function SettingPage() {
   // One request per row at a time: taps while the kit or the backend has not answered do nothing.
   const bindPlatform = (type: BindingType) =>
     guard.run(`account:${type}`, async () => {
-      const user = await shareKit.getUserInfo(PLATFORM[type]);
+      const user = await kitUser(PLATFORM[type], 'bind');
       if (!user) return false;
       const uid = thirdPartyId(PLATFORM[type], user, isIOS());
       if (uid === null) {
