@@ -4,9 +4,9 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppProviders } from '../app_providers';
 import { pageErrorFallback } from '../pages/page_load_error';
 import { NavigatorHost, NavigatorStack } from '../platform/navigator';
+import { AppProviders } from '../widgets/app_providers';
 
 export { fakeToast } from '../platform/toast/fake';
 
