@@ -5,8 +5,8 @@ import { Loading } from './loading';
 
 export interface ServerActionOptions {
   /**
-   * For toggles: a call that timed out may still have been applied by the server, so the item
-   * is read again from it (the detail reloaded, or the row's list) and the flag shown is the server's.
+   * For toggles and deletes: a call that timed out may still have been applied by the server, so
+   * the item is read again from it (the detail reloaded, or the row's list) and what is shown is the server's.
    */
   reread?: () => unknown;
 }

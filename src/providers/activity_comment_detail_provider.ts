@@ -84,10 +84,10 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
       serverAction(
         async () => {
           await Api.likeComment(commentId, '活动');
-          void this.refresh({ requestErrorHandle });
+          void this.reloadAfterAction({ requestErrorHandle });
         },
         requestErrorHandle,
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
@@ -102,12 +102,17 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     );
   }
 
+  /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
   deleteAChildComment(childCommentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
     return this.oneAtATime(`delete:${childCommentId}`, () =>
-      serverAction(async () => {
-        await Api.deleteActivityComment(childCommentId);
-        void this.refresh({ requestErrorHandle });
-      }, requestErrorHandle),
+      serverAction(
+        async () => {
+          await Api.deleteActivityComment(childCommentId);
+          void this.reloadAfterAction({ requestErrorHandle });
+        },
+        requestErrorHandle,
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
+      ),
     );
   }
 
@@ -116,7 +121,7 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     return this.oneAtATime(`reply:${parentId}`, () =>
       serverAction(async () => {
         await Api.commentOnActivityComment(this.rootId, parentId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }

@@ -1,4 +1,4 @@
-import { ActionGuard } from '../common/action_guard';
+import { ActionGuard, ListTapGuard } from '../common/action_guard';
 import { failureText } from '../common/errors';
 
 export const PageState = {
@@ -52,6 +52,11 @@ export abstract class BaseProvider<T> {
   /** Bumped by every new load; answers to older loads are dropped. */
   private generation = 0;
   private readonly actions = new ActionGuard();
+  /**
+   * Taps on the page's list: after an action, and after a reload one started, they wait out the
+   * double-tap span, since the rows may have moved under the finger.
+   */
+  readonly listTaps = new ListTapGuard();
 
   constructor() {
     if (deferring) deferring.push(this);
@@ -120,9 +125,14 @@ export abstract class BaseProvider<T> {
   /**
    * One tap, one request: runs `action` unless the action under `key` (an item's id with the
    * action's name, or the button's) still runs; an ignored tap answers false and sends nothing.
+   * Once one has succeeded, the list ignores taps for the double-tap span: its rows may have moved.
    */
   protected oneAtATime(key: string, action: () => Promise<boolean>): Promise<boolean> {
-    return this.actions.run(key, action);
+    return this.actions.run(key, async () => {
+      const done = await action();
+      if (done) this.listTaps.hold();
+      return done;
+    });
   }
 
   /** True while the action under `key` runs (a button may show it). */
