@@ -54,7 +54,6 @@ describe('CoursewareCommentDetailPage', () => {
     await user.click(within(root).getByRole('button', { name: '取消点赞' }));
     expect(await within(root).findByRole('button', { name: '点赞' })).toHaveTextContent('2');
 
-    await afterDoubleTapSpan();
     await user.click(within(await replyRow(/^我们用的是救生圈和竹竿。/)).getByText('回复'));
     await answerSheet(user, '收到');
     expect(await screen.findByText('全部回复(3)')).toBeInTheDocument();

@@ -104,7 +104,7 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
 
   /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
   deleteAChildComment(childCommentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`delete:${childCommentId}`, () =>
+    return this.oneAtATimeMovingRows(`delete:${childCommentId}`, () =>
       serverAction(
         async () => {
           await Api.deleteActivityComment(childCommentId);

@@ -53,8 +53,8 @@ export abstract class BaseProvider<T> {
   private generation = 0;
   private readonly actions = new ActionGuard();
   /**
-   * Taps on the page's list: after an action, and after a reload one started, they wait out the
-   * double-tap span, since the rows may have moved under the finger.
+   * Taps on the page's list: after an action that removed or moved its rows, and after a reload
+   * an action started, they wait out the double-tap span, since a row moved under the finger.
    */
   readonly listTaps = new ListTapGuard();
 
@@ -125,10 +125,17 @@ export abstract class BaseProvider<T> {
   /**
    * One tap, one request: runs `action` unless the action under `key` (an item's id with the
    * action's name, or the button's) still runs; an ignored tap answers false and sends nothing.
-   * Once one has succeeded, the list ignores taps for the double-tap span: its rows may have moved.
    */
   protected oneAtATime(key: string, action: () => Promise<boolean>): Promise<boolean> {
-    return this.actions.run(key, async () => {
+    return this.actions.run(key, action);
+  }
+
+  /**
+   * `oneAtATime` for an action that removes or moves the list's rows (a delete, a review): once
+   * it has succeeded, the list ignores taps for the double-tap span.
+   */
+  protected oneAtATimeMovingRows(key: string, action: () => Promise<boolean>): Promise<boolean> {
+    return this.oneAtATime(key, async () => {
       const done = await action();
       if (done) this.listTaps.hold();
       return done;

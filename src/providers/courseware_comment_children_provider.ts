@@ -44,7 +44,7 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
 
   /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
   deleteComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`delete:${commentId}`, () =>
+    return this.oneAtATimeMovingRows(`delete:${commentId}`, () =>
       serverAction(
         async () => {
           await Api.deleteCoursewareComment(commentId);

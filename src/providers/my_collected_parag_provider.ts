@@ -15,7 +15,7 @@ export class MyCollectedParagProvider extends BaseListProvider<CoursewareDetailI
 
   /** Uncollects (or collects) one paragraph, then loads the list again. */
   collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`collect:${paragraphId}`, () =>
+    return this.oneAtATimeMovingRows(`collect:${paragraphId}`, () =>
       serverAction(
         async () => {
           await Api.collectParagraph(paragraphId, { isCollected: true });

@@ -38,7 +38,7 @@ export abstract class RecordListProvider<T extends ListedRecord> extends BaseLis
   delete(index: number, { requestErrorHandle }: Hook = {}): Promise<boolean> {
     const record = this.data?.[index];
     if (!record) return Promise.resolve(false);
-    return this.oneAtATime(`delete:${record.id}`, () =>
+    return this.oneAtATimeMovingRows(`delete:${record.id}`, () =>
       serverAction(
         async () => {
           await this.deleteRecord(record.id);
@@ -73,7 +73,7 @@ export abstract class ReviewedListProvider<T extends ReviewedRecord> extends Rec
   check(index: number, pass: boolean, { requestErrorHandle }: Hook = {}): Promise<boolean> {
     const record = this.data?.[index];
     if (!record) return Promise.resolve(false);
-    return this.oneAtATime(`check:${record.id}`, () =>
+    return this.oneAtATimeMovingRows(`check:${record.id}`, () =>
       serverAction(async () => {
         await this.checkRecord(record.id, pass);
         if (pass) {
