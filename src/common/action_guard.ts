@@ -47,9 +47,9 @@ export function useDoubleTapFilter(): (tap: () => void) => void {
 }
 
 /**
- * For a list whose rows an action may remove or move: once such an action has ended, and again
- * once a reload it started is in, taps on the list reach nothing for the double-tap span. So the
- * second tap of a double tap never lands on the row that took the place of the one acted on.
+ * For a list whose rows an action may remove or move: once such an action has succeeded, and
+ * again once a reload it started is in, taps on the list reach nothing for the double-tap span.
+ * So the second tap of a double tap never lands on the row that took the place of the one acted on.
  */
 export class ListTapGuard {
   private quietUntil = Number.NEGATIVE_INFINITY;

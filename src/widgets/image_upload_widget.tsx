@@ -79,6 +79,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
         link: links[index] as string,
       }));
       change([...current.current, ...added]);
+      taps.hold();
     } catch (error) {
       if (isRequestError(error)) {
         Api.showDioError(nav, error);
@@ -90,10 +91,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
       }
     } finally {
       if (attempt.current === mine) working.current = false;
-      if (shown) {
-        await Loading.hide();
-        taps.hold();
-      }
+      if (shown) await Loading.hide();
     }
   };
 
