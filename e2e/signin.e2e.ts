@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, lastCode, loginRecord, setupBrowser, waitUntil } from './harness';
+import { appUrl, lastCode, loginRecord, requestsTo, setupBrowser, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -47,6 +47,16 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '登 录' }).tap();
 
     expect(await tabLabels(page)).toEqual(['首页', '为你推荐', '学生活动', '我的']);
+  });
+
+  it('a browser without the WeChat and QQ kit says so on their buttons and sends nothing', async () => {
+    const page = await browser.openApp();
+    await page.getByRole('button', { name: '微信登录' }).tap();
+    await page.getByText('当前浏览器不支持微信登录').waitFor();
+    await page.getByRole('button', { name: 'QQ登录' }).tap();
+    await page.getByText('当前浏览器不支持QQ登录').waitFor();
+    expect(await stackNames(page)).toEqual(['LoginPageV2']);
+    expect(await requestsTo('/client/vlm/teacher/getTeacherThridLogin')).toEqual([]);
   });
 
   it('an expired token at start-up leads to sign-in as the only page, and back there leaves the app', async () => {

@@ -2,6 +2,7 @@ import { toast } from '../platform/toast';
 import { failureText, type RequestErrorHandle } from './errors';
 import { isRequestError, TIMEOUT_MESSAGE } from './http';
 import { Loading } from './loading';
+import { LoginChangedError } from './store';
 
 export interface ServerActionOptions {
   /**
@@ -31,6 +32,8 @@ export async function serverAction(
     await call();
     return true;
   } catch (error) {
+    // Answered after its login was gone: it changed nothing, and its page is gone with the login.
+    if (error instanceof LoginChangedError) return false;
     if (isRequestError(error)) requestErrorHandle?.(error);
     // A reply that does not parse has no hook to show it; it must not pass silently.
     else toast.show(failureText(error));

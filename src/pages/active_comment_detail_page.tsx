@@ -7,7 +7,7 @@ import { ActivityCommentDetailProvider } from '../providers/activity_comment_det
 import { PageState } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
-import { showInputSheet } from '../widgets/input_sheet';
+import { sendFromInputSheet } from '../widgets/input_sheet';
 import { ReplyList } from './active_comment_detail_page/reply_list';
 import { RootComment } from './active_comment_detail_page/root_comment';
 import styles from './active_comment_detail_page.module.css';
@@ -21,10 +21,8 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
   /** Answers the first-level comment (`parentId` = its id) or one of its replies. */
-  const comment = async (parentId: string) => {
-    const text = await showInputSheet();
-    if (text !== undefined) await model.commentAComment(parentId, text, { requestErrorHandle });
-  };
+  const comment = (parentId: string) =>
+    sendFromInputSheet(nav, (text) => model.commentAComment(parentId, text, { requestErrorHandle }));
 
   const body = () => {
     if (model.pageState === PageState.loading) return <LoadingPage />;

@@ -9,7 +9,7 @@ import { PageState } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { ImageGrideWidget } from '../widgets/image_gride_widget';
-import { showInputSheet } from '../widgets/input_sheet';
+import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
 import { CommentList } from './activity_detail_page/comment_list';
 import styles from './activity_detail_page.module.css';
@@ -31,10 +31,8 @@ export function ActivityDetailPage({
   const model = usePageModel(() => new ActivityDetailProvider(activity.id, source));
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
-  const commentActivity = async () => {
-    const text = await showInputSheet();
-    if (text !== undefined) await model.commentAnActivity(text, { requestErrorHandle });
-  };
+  const commentActivity = () =>
+    sendFromInputSheet(nav, (text) => model.commentAnActivity(text, { requestErrorHandle }));
 
   return (
     <div className={layout.page}>

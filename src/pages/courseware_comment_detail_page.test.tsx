@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useTestBackend } from '../test/backend';
-import { afterDoubleTapSpan, renderPage } from '../test/test_utils';
+import { afterDoubleTapSpan, fakeToast, renderPage } from '../test/test_utils';
 import { CoursewareCommentDetailPage } from './courseware_comment_detail_page';
 
 beforeAll(() => {
@@ -109,5 +109,27 @@ describe('CoursewareCommentDetailPage', () => {
     expect(await screen.findByText('全部回复(4)')).toBeInTheDocument();
     expect((await replyRow('赞同')).textContent).not.toContain('//');
     expect(screen.queryByText('删除')).toBeInTheDocument();
+  });
+
+  it('opens the sheet again with a refused reply to the root, the replies reloaded meanwhile', async () => {
+    backend.signInAs('u1003');
+    const { user } = openThread('ev3001');
+    expect(await screen.findByText('全部回复(3)')).toBeInTheDocument();
+    const CHILDREN = '/client/vlm/evaluation/getEvaluationForFirstLevelId';
+    const loads = backend.requestsTo(CHILDREN).length;
+    await backend.fault('/client/vlm/evaluation/saveReplyEvaluation', {
+      kind: 'code',
+      code: 500,
+      msg: '回复失败',
+    });
+    await user.click(screen.getByText('写评论...'));
+    const first = await screen.findByRole('textbox', { name: '输入评论' });
+    await answerSheet(user, '赞同');
+    await waitFor(() => expect(fakeToast.last).toBe('回复失败'));
+    await waitFor(() => expect(first).not.toBeInTheDocument());
+    expect(await screen.findByRole('textbox', { name: '输入评论' })).toHaveValue('赞同');
+    expect(backend.requestsTo(CHILDREN).length).toBeGreaterThan(loads);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('全部回复(4)')).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import { CoursewareCommentChildrenProvider } from '../providers/courseware_comme
 import { CoursewareCommentDetailProvider } from '../providers/courseware_comment_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
-import { showInputSheet } from '../widgets/input_sheet';
+import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
 import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
 import { ReplyList } from './courseware_comment_detail_page/reply_list';
@@ -24,12 +24,12 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
   // A reply to the root reloads the replies whether or not it was accepted.
-  const commentFather = async () => {
-    const text = await showInputSheet();
-    if (text === undefined) return;
-    await root.comment(text, { requestErrorHandle });
-    void replies.reloadAfterAction({ requestErrorHandle });
-  };
+  const commentFather = () =>
+    sendFromInputSheet(nav, async (text) => {
+      const sent = await root.comment(text, { requestErrorHandle });
+      void replies.reloadAfterAction({ requestErrorHandle });
+      return sent;
+    });
 
   const body = () => {
     if (root.pageState === PageState.loading) return <LoadingPage />;

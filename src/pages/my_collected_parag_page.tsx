@@ -1,9 +1,9 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
-import { PULL_SIZES } from '../platform/refresh_list';
+import { PullRefresh } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { MyCollectedParagProvider } from '../providers/my_collected_parag_provider';
 import { usePageModel } from '../providers/use_page_model';
@@ -43,7 +43,10 @@ export function MyCollectedParagPage() {
         {model.pageState === PageState.content && (
           // Uncollecting takes the row off: the second tap of a double tap reaches no row that moved up.
           <div className={styles.scroller} onClickCapture={model.listTaps.onClickCapture}>
-            <PullToRefresh {...PULL_SIZES} onRefresh={() => model.refresh({ requestErrorHandle })}>
+            <PullRefresh
+              controller={model.refreshController}
+              onRefresh={() => model.refresh({ requestErrorHandle })}
+            >
               {rows.map((paragraph, index) => (
                 <div key={keys[index]} className={listRow.row} style={ROW_ESTIMATE}>
                   <CoursewareDetailItem
@@ -54,7 +57,7 @@ export function MyCollectedParagPage() {
                   />
                 </div>
               ))}
-            </PullToRefresh>
+            </PullRefresh>
           </div>
         )}
       </div>

@@ -58,7 +58,10 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
       if (!this.isCurrent(generation)) return;
       // A failed pull-down keeps the replies shown, so paging goes on after them.
       if (init) this.setErrorState({ errorMessage: failureText(error) });
-      else if (!isRequestError(error)) toast.show(failureText(error));
+      else {
+        this.refreshController.refreshFailed();
+        if (!isRequestError(error)) toast.show(failureText(error));
+      }
       if (isRequestError(error)) requestErrorHandle?.(error);
       return;
     }

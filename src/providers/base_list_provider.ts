@@ -90,6 +90,7 @@ export abstract class BaseListProvider<T> extends BasePagedProvider<T[], T> {
       } else {
         this.page = this.shownPage;
         this.refreshController.refreshCompleted();
+        this.refreshController.refreshFailed();
         // Not a request error: no hook shows it, so the pull must not end silently.
         if (!isRequestError(error)) toast.show(failureText(error));
       }

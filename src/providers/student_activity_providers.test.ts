@@ -60,6 +60,11 @@ describe('activity page models', () => {
     await backend.fault(DETAIL, { kind: 'http500' });
     await model.refresh();
     expect([model.page, replyIds(model)?.length]).toEqual([2, 6]);
+    // The footer stays as it was, and the pull-down does not say it refreshed.
+    expect([model.refreshController.loadMoreState, model.refreshController.refreshFailures]).toEqual([
+      'noMore',
+      1,
+    ]);
   });
 
   it('shows a thread without replies with a total of 0, and its pull-up ends at page 1', async () => {

@@ -4,10 +4,10 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppProviders } from '../app_providers';
 import { DOUBLE_TAP_MS } from '../common/action_guard';
 import { pageErrorFallback } from '../pages/page_load_error';
 import { NavigatorHost, NavigatorStack } from '../platform/navigator';
+import { AppProviders } from '../widgets/app_providers';
 
 export { fakeToast } from '../platform/toast/fake';
 

@@ -28,10 +28,17 @@ function answer(chosen: File[] | null) {
 }
 
 describe('browser image picker', () => {
-  it('opens a gallery-or-camera input for several images', async () => {
-    const picked = picker.pick({ max: 3 });
+  it.each([
+    [3, true],
+    [1, false],
+  ])('for at most %i opens a gallery-or-camera input taking several files: %s', async (max, multiple) => {
+    const picked = picker.pick({ max });
     const input = theInput();
-    expect([input.multiple, input.accept, input.hasAttribute('capture')]).toEqual([true, 'image/*', false]);
+    expect([input.multiple, input.accept, input.hasAttribute('capture')]).toEqual([
+      multiple,
+      'image/*',
+      false,
+    ]);
     answer(files('a.jpg'));
     await picked;
     expect(document.querySelector('input[type="file"]')).toBeNull();
