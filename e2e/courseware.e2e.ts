@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  requestsTo,
+  type SeedUserId,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -118,6 +125,7 @@ describe('courseware', () => {
     const mine = replyRow(thread, '我们下周也试试');
     await mine.getByText('@张建国：').waitFor();
     await thread.getByText('全部回复(4)').waitFor();
+    await afterRowsMoved(page);
     await mine.getByText('删除').tap();
     await thread.getByText('全部回复(3)').waitFor();
     expect(await mine.count()).toBe(0);

@@ -10,6 +10,7 @@ import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import type { RecordedRequest } from '../dev-backend/server';
 import { launchChromium } from '../scripts/chromium';
+import { DOUBLE_TAP_MS } from '../src/common/action_guard';
 import type { ShareKitUser } from '../src/platform/share_kit/types';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:14173';
@@ -216,6 +217,11 @@ export async function isOnScreen(locator: Locator): Promise<boolean> {
   const centreX = box.x + box.width / 2;
   const centreY = box.y + box.height / 2;
   return centreX >= 0 && centreX <= viewport.width && centreY >= 0 && centreY <= viewport.height;
+}
+
+/** Waits out the double-tap span: a list whose rows an action just moved takes taps again after it. */
+export function afterRowsMoved(page: Page): Promise<void> {
+  return page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
 /** Waits until `check` answers true (polling), or fails with `what`. */

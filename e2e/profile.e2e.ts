@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { expectAccessible, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  requestsTo,
+  type SeedUserId,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -87,6 +94,7 @@ describe('the profile tab', () => {
     expect(await list.getByRole('button', { name: '已收藏' }).count()).toBe(1);
     expect(await requestsTo('/client/vlm/coursewareparagraph/collectionLike')).toHaveLength(2);
 
+    await afterRowsMoved(page);
     await list.getByRole('button', { name: '编辑' }).last().tap();
     const field = list.getByRole('textbox', { name: '段落文字' });
     await field.fill('期末前再讲一次。');

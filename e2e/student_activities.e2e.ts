@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  fault,
+  requestsTo,
+  setupBrowser,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -48,11 +56,13 @@ describe('student activities', () => {
     await detail.getByText('写评论...').tap();
     await answerSheet(page, '孩子们讲得真好');
     await row(detail, 'comment', /^王晓明.*孩子们讲得真好/).waitFor();
+    await afterRowsMoved(page);
 
     const suggestion = row(detail, 'comment', '建议把家乡老照片做成班级展板');
     await suggestion.getByRole('button', { name: '回复' }).tap();
     await answerSheet(page, '好主意，下周就做');
     await suggestion.getByText('王晓明：好主意，下周就做').waitFor();
+    await afterRowsMoved(page);
     const [answered] = await requestsTo('/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation');
     expect(answered?.body).toEqual({ firstLevelId: '8002', parentId: '8002', content: '好主意，下周就做' });
 
@@ -78,6 +88,7 @@ describe('student activities', () => {
       await requestsTo('/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation')
     ).slice(-1);
     expect(reply?.body).toEqual({ firstLevelId: '8001', parentId: '8005', content: '我们提前排练' });
+    await afterRowsMoved(page);
     await mine.getByRole('button', { name: '删除' }).tap();
     await thread.getByText('全部回复(6)').waitFor();
     expect(await mine.count()).toBe(0);
@@ -99,6 +110,41 @@ describe('student activities', () => {
     );
     expect(await onTop(page, 'ActivityDetailPage').count()).toBe(1);
   });
+
+  it.each([
+    { answer: 'an instant answer', ms: 0 },
+    { answer: 'an answer after 400 ms', ms: 400 },
+  ])(
+    'a double tap on "删除" of an own reply against $answer deletes it and answers no reply that moved up',
+    async ({ ms }) => {
+      const page = await browser.openApp({ loginAs: 'u1003' });
+      const tabs = onTop(page, 'TabPage');
+      await tabs.getByText('学生活动', { exact: true }).last().tap();
+      await row(tabs, 'activity', HOMETOWN).getByText(HOMETOWN).tap();
+      const detail = onTop(page, 'ActivityDetailPage');
+      await row(detail, 'comment', '展示很精彩').getByText('展示很精彩，孩子们准备得很用心！').tap();
+      const thread = onTop(page, 'ActiveCommentDetailPage');
+      await thread.getByText('全部回复(6)').waitFor();
+      // The first reply is the teacher's; deleting it takes the replies below it along, and the
+      // one left, laid out alike, moves up with its "回复" under the finger.
+      const first = thread.locator('[data-testid="reply"]').first();
+      await first.getByText('谢谢周校长的鼓励！').waitFor();
+      const DELETE = '/client/vlm/activityevaluation/removeActivityEvaluation';
+      if (ms > 0) await fault(DELETE, { kind: 'slow', ms });
+      const target = await first.getByRole('button', { name: '删除' }).boundingBox();
+      if (!target) throw new Error('"删除" has no box');
+      const x = target.x + target.width / 2;
+      const y = target.y + target.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(50);
+      await page.touchscreen.tap(x, y);
+      await thread.getByText('全部回复(1)').waitFor();
+      await page.waitForTimeout(600);
+      expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ activityEvaluationId: '8004' }]);
+      expect(await first.textContent()).toContain('照片整理得很用心。');
+      expect(await page.getByRole('textbox', { name: '输入评论' }).count()).toBe(0);
+    },
+  );
 
   it('a class teacher walks "我的学生" to a growth record, evaluates and opens an activity', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });

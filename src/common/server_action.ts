@@ -6,8 +6,8 @@ import { LoginChangedError } from './store';
 
 export interface ServerActionOptions {
   /**
-   * For toggles: a call that timed out may still have been applied by the server, so the item
-   * is read again from it (the detail reloaded, or the row's list) and the flag shown is the server's.
+   * For toggles and deletes: a call that timed out may still have been applied by the server, so
+   * the item is read again from it (the detail reloaded, or the row's list) and what is shown is the server's.
    */
   reread?: () => unknown;
 }

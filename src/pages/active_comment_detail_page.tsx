@@ -38,18 +38,21 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
           onRefresh={() => model.refresh({ requestErrorHandle })}
           onLoadMore={() => model.loadMore({ requestErrorHandle })}
         >
-          <RootComment
-            comment={data.comment}
-            onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
-            onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
-          />
-          <div className={styles.band} />
-          <ReplyList
-            data={data}
-            onLike={(id) => void model.likeComment(id, { requestErrorHandle })}
-            onDelete={(id) => void model.deleteAChildComment(id, { requestErrorHandle })}
-            onReply={(id) => void comment(id)}
-          />
+          {/* Every action reloads the thread: the second tap of a double tap reaches no row that moved. */}
+          <div onClickCapture={model.listTaps.onClickCapture}>
+            <RootComment
+              comment={data.comment}
+              onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
+              onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
+            />
+            <div className={styles.band} />
+            <ReplyList
+              data={data}
+              onLike={(id) => void model.likeComment(id, { requestErrorHandle })}
+              onDelete={(id) => void model.deleteAChildComment(id, { requestErrorHandle })}
+              onReply={(id) => void comment(id)}
+            />
+          </div>
         </RefreshList>
         <div className={styles.bottomBar}>
           <div className={styles.input}>

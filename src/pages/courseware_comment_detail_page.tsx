@@ -27,7 +27,7 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
   const commentFather = () =>
     sendFromInputSheet(nav, async (text) => {
       const sent = await root.comment(text, { requestErrorHandle });
-      void replies.refresh({ requestErrorHandle });
+      void replies.reloadAfterAction({ requestErrorHandle });
       return sent;
     });
 
@@ -46,13 +46,16 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
           onRefresh={() => replies.refresh({ requestErrorHandle })}
           onLoadMore={() => replies.loadMore({ requestErrorHandle })}
         >
-          <CommentDetail
-            evaluation={evaluation}
-            onLike={() => void root.like({ requestErrorHandle })}
-            onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
-          />
-          <div className={styles.separator} />
-          <ReplyList model={replies} requestErrorHandle={requestErrorHandle} />
+          {/* A reply or a delete reloads the replies: the second tap of a double tap reaches no row that moved. */}
+          <div onClickCapture={replies.listTaps.onClickCapture}>
+            <CommentDetail
+              evaluation={evaluation}
+              onLike={() => void root.like({ requestErrorHandle })}
+              onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
+            />
+            <div className={styles.separator} />
+            <ReplyList model={replies} requestErrorHandle={requestErrorHandle} />
+          </div>
         </RefreshList>
         <div className={styles.bottomBar}>
           <div className={styles.input}>

@@ -1,5 +1,6 @@
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
+import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -63,8 +64,8 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
               <Paragraphs
                 courseware={detail.data}
                 showControls={!readOnly && !isGuest}
-                onSave={(paragraphId, text) => detail.saveCatalog(paragraphId, text, { requestErrorHandle })}
-                onCollect={(paragraphId) => void detail.collectParag(paragraphId, { requestErrorHandle })}
+                onSave={(paragraph, text) => detail.saveCatalog(paragraph, text, { requestErrorHandle })}
+                onCollect={(paragraph) => void detail.collectParag(paragraph, { requestErrorHandle })}
               />
               {!readOnly && (
                 <>
@@ -110,8 +111,8 @@ function Paragraphs({
 }: {
   courseware: CoursewareDetailModel;
   showControls: boolean;
-  onSave: (paragraphId: string, text: string) => Promise<boolean>;
-  onCollect: (paragraphId: string) => void;
+  onSave: (paragraph: CoursewareDetailItemModel, text: string) => Promise<boolean>;
+  onCollect: (paragraph: CoursewareDetailItemModel) => void;
 }) {
   return (
     <div className={styles.paragraphs}>
@@ -121,8 +122,8 @@ function Paragraphs({
           key={`${paragraph.id}-${index}`}
           paragraph={paragraph}
           showControls={showControls}
-          onSave={(text) => onSave(paragraph.id, text)}
-          onCollect={() => onCollect(paragraph.id)}
+          onSave={(text) => onSave(paragraph, text)}
+          onCollect={() => onCollect(paragraph)}
         />
       ))}
     </div>

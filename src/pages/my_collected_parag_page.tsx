@@ -41,7 +41,8 @@ export function MyCollectedParagPage() {
           <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />
         )}
         {model.pageState === PageState.content && (
-          <div className={styles.scroller}>
+          // Uncollecting takes the row off: the second tap of a double tap reaches no row that moved up.
+          <div className={styles.scroller} onClickCapture={model.listTaps.onClickCapture}>
             <PullRefresh
               controller={model.refreshController}
               onRefresh={() => model.refresh({ requestErrorHandle })}
@@ -52,7 +53,7 @@ export function MyCollectedParagPage() {
                     paragraph={paragraph}
                     showControls
                     onCollect={() => void model.collectParag(paragraph.id, { requestErrorHandle })}
-                    onSave={(text) => model.saveCatalog(paragraph.id, text, { requestErrorHandle })}
+                    onSave={(text) => model.saveCatalog(paragraph, text, { requestErrorHandle })}
                   />
                 </div>
               ))}

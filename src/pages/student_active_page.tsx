@@ -25,8 +25,9 @@ export function StudentActivePage() {
   useIsTopPage();
   // The very object the feed holds: a like there shows here when the row is next built.
   const open = useCallback(
-    (activity: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={activity} />),
-    [nav],
+    (activity: StudentActiveModel) =>
+      void nav.push(<ActivityDetailPage activity={activity} source={model} />),
+    [nav, model],
   );
 
   // A tab page is never closed by back: the app goes.

@@ -33,8 +33,8 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
   useIsTopPage();
   const open = useCallback(
-    (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} />),
-    [nav],
+    (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} source={model} />),
+    [nav, model],
   );
 
   const showComment = (text: string) =>

@@ -87,10 +87,10 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
       serverAction(
         async () => {
           await Api.likeComment(commentId, '活动');
-          void this.refresh({ requestErrorHandle });
+          void this.reloadAfterAction({ requestErrorHandle });
         },
         requestErrorHandle,
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
@@ -105,12 +105,17 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     );
   }
 
+  /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
   deleteAChildComment(childCommentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`delete:${childCommentId}`, () =>
-      serverAction(async () => {
-        await Api.deleteActivityComment(childCommentId);
-        void this.refresh({ requestErrorHandle });
-      }, requestErrorHandle),
+    return this.oneAtATimeMovingRows(`delete:${childCommentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.deleteActivityComment(childCommentId);
+          void this.reloadAfterAction({ requestErrorHandle });
+        },
+        requestErrorHandle,
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
+      ),
     );
   }
 
@@ -119,7 +124,7 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     return this.oneAtATime(`reply:${parentId}`, () =>
       serverAction(async () => {
         await Api.commentOnActivityComment(this.rootId, parentId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }

@@ -35,8 +35,12 @@ export function CommentList({
       const comments = model.data ?? [];
       const keys = rowKeys(comments, (c) => c.id);
       return (
-        // The activity pages sit 20 points in from the sides.
-        <div style={{ '--comment-inset': '20px' } as CSSProperties}>
+        // The activity pages sit 20 points in from the sides. Every action reloads the comments:
+        // the second tap of a double tap reaches no row that moved.
+        <div
+          style={{ '--comment-inset': '20px' } as CSSProperties}
+          onClickCapture={model.listTaps.onClickCapture}
+        >
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}

@@ -38,7 +38,7 @@ export function ReplyList({
             <ReplyRow
               key={keys[index]}
               reply={reply}
-              onLike={() => void model.likeAComment(reply.id, { requestErrorHandle })}
+              onLike={() => void model.likeAComment(reply, { requestErrorHandle })}
               onDelete={() => void model.deleteComment(reply.id, { requestErrorHandle })}
               onReply={() =>
                 void sendFromInputSheet(nav, (text) =>

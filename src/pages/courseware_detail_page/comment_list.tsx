@@ -35,13 +35,14 @@ export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
       const comments = model.data ?? [];
       const keys = rowKeys(comments, (comment) => comment.id);
       return (
-        <div>
+        // A reply reloads the evaluations: the second tap of a double tap reaches no row that moved.
+        <div onClickCapture={model.listTaps.onClickCapture}>
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}
               comment={comment}
               isGuest={isGuest}
-              onLike={() => void model.likeAComment(comment.id, { requestErrorHandle })}
+              onLike={() => void model.likeAComment(comment, { requestErrorHandle })}
               onReply={() =>
                 void sendFromInputSheet(nav, (text) =>
                   model.commentAComment(comment.id, text, { requestErrorHandle }),
