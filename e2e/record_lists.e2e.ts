@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backendUrl, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import { backendUrl, expectAccessible, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -131,6 +131,7 @@ describe('record lists', () => {
 
     // Activity tab: the next page on a scroll to the end, then a delete on one tap.
     await rows(page, '活动记录').first().waitFor();
+    await expectAccessible(page, 'record lists');
     await page.mouse.move(195, 500);
     for (let i = 0; i < 40 && (await rows(page, '活动记录').count()) < 10; i++) {
       await page.mouse.wheel(0, 300);
@@ -173,7 +174,18 @@ describe('record lists', () => {
 
     // Violations: an approval turns the row "已审", which then ignores taps; a rejection takes it off.
     await tab(page, '纪律').tap();
-    await review(page, '课间在走廊追逐', '通过');
+    await row(page, '课间在走廊追逐').getByRole('button', { name: '审核' }).tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '审核列表' })
+      .getByRole('button', { name: '通过' })
+      .waitFor();
+    await expectAccessible(page, 'review dialog');
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '审核列表' })
+      .getByRole('button', { name: '通过' })
+      .tap();
     await page.getByText('审核成功').waitFor();
     await row(page, '课间在走廊追逐').getByText('已审').waitFor();
     await page.getByRole('dialog').filter({ hasText: '审核列表' }).waitFor({ state: 'detached' });
@@ -214,6 +226,8 @@ describe('record lists', () => {
     await waitUntil(async () => (await selected(page)) === '考勤', 'the attendance tab by a swipe');
     // No swipe started a pull.
     expect(await listRequests(1)).toMatchObject({ 卫生: 2, 纪律: 1 });
+    await listPage(page).getByText('暂无内容').waitFor();
+    await expectAccessible(page, 'an empty record list');
     await listPage(page).getByText('暂无内容').tap();
     await row(page, '早读迟到约十分钟').waitFor();
     expect((await listRequests()).考勤).toBe(2);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev-backend/server';
-import { fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import { expectAccessible, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -33,6 +33,7 @@ describe('pull-to-refresh list', () => {
     await scrollToEnd(page);
     await home.getByText('加载失败，上拉重试').waitFor();
     await page.getByText('服务器繁忙').waitFor();
+    await expectAccessible(page, 'a list whose next page failed');
     await page.waitForTimeout(1500);
     expect(await asked(listPath, 2)).toBe(1);
 

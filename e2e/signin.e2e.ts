@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, lastCode, loginRecord, requestsTo, setupBrowser, waitUntil } from './harness';
+import {
+  appUrl,
+  expectAccessible,
+  lastCode,
+  loginRecord,
+  requestsTo,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -26,6 +34,7 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '请求验证码' }).tap();
     await page.getByText('验证码发送成功').waitFor();
     await page.getByRole('button', { name: '59s重新获取' }).waitFor();
+    await expectAccessible(page, 'sign-in with a toast');
     expect(await page.getByRole('button', { name: /s重新获取$/ }).isDisabled()).toBe(true);
 
     const code = await lastCode('13800000003');
@@ -40,6 +49,7 @@ describe('sign-in', () => {
   it("a school administrator signs in by name and password and sees the administrators' tabs", async () => {
     const page = await browser.openApp();
     await page.getByText('密码登录').tap();
+    await expectAccessible(page, 'password sign-in');
     await page.getByPlaceholder('请输入你的姓名（中文）').fill('周文博');
     const password = page.getByPlaceholder('请输入登录密码');
     await password.fill('admin123');

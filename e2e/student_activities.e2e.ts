@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterRowsMoved, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  fault,
+  requestsTo,
+  setupBrowser,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -26,13 +34,15 @@ describe('student activities', () => {
     await tabs.getByText('学生活动', { exact: true }).last().tap();
     const feedRow = row(tabs, 'activity', HOMETOWN);
     await feedRow.getByRole('img', { name: '未点赞' }).waitFor();
+    await expectAccessible(page, 'activity feed');
 
     // The whole row opens the activity, its heart included; the like there shows on the row.
     await feedRow.getByRole('img', { name: '未点赞' }).tap();
     let detail = onTop(page, 'ActivityDetailPage');
     await detail.getByText('展示很精彩，孩子们准备得很用心！').waitFor();
-    await detail.getByRole('button', { name: '点赞活动' }).tap();
-    await detail.getByRole('button', { name: '取消点赞活动' }).waitFor();
+    await expectAccessible(page, 'activity');
+    await detail.getByRole('button', { name: '点赞活动', pressed: false }).tap();
+    await detail.getByRole('button', { name: '点赞活动', pressed: true }).waitFor();
     await detail.locator('.adm-nav-bar-back-arrow').tap();
     await feedRow.getByRole('img', { name: '已点赞' }).waitFor();
     const heart = feedRow.getByRole('img', { name: '已点赞' });
@@ -60,6 +70,7 @@ describe('student activities', () => {
     await row(detail, 'comment', '展示很精彩').getByText('展示很精彩，孩子们准备得很用心！').tap();
     const thread = onTop(page, 'ActiveCommentDetailPage');
     await thread.getByText('全部回复(6)').waitFor();
+    await expectAccessible(page, 'comment thread');
     const other = row(thread, 'reply', /^李静怡.*下次年级展示可以请这个班做示范。 \/\//);
     await other.getByText('下次年级展示可以请这个班做示范。 // @王晓明：谢谢周校长的鼓励！').waitFor();
     await other.getByRole('button', { name: '回复' }).tap();
@@ -140,11 +151,18 @@ describe('student activities', () => {
     const tabs = onTop(page, 'TabPage');
     await tabs.getByText('我的', { exact: true }).last().tap();
     await tabs.getByText('我的学生', { exact: true }).tap();
+    await onTop(page, 'MyClassesPage').getByText('初一（1）班').waitFor();
+    await expectAccessible(page, 'my classes');
     await onTop(page, 'MyClassesPage').getByText('初一（1）班').tap();
+    await onTop(page, 'MyStudentsPage').getByText('张子涵').waitFor();
+    await expectAccessible(page, 'my students');
     await onTop(page, 'MyStudentsPage').getByText('张子涵').tap();
     const record = onTop(page, 'StudentGrowthRecordPage');
     await row(record, 'record', HOMETOWN).waitFor();
+    await expectAccessible(page, 'growth record');
     await record.getByRole('button', { name: '评价' }).tap();
+    await page.getByRole('textbox', { name: '评价' }).waitFor();
+    await expectAccessible(page, 'evaluation dialog');
     await page.getByRole('textbox', { name: '评价' }).fill('积极参加集体活动');
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByText('成功', { exact: true }).waitFor();

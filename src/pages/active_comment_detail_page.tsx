@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
@@ -8,6 +7,7 @@ import { PageState } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
+import { NavBar } from '../widgets/nav_bar';
 import { ReplyList } from './active_comment_detail_page/reply_list';
 import { RootComment } from './active_comment_detail_page/root_comment';
 import styles from './active_comment_detail_page.module.css';

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
@@ -11,6 +10,7 @@ import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { ImageGrideWidget } from '../widgets/image_gride_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
+import { NavBar } from '../widgets/nav_bar';
 import { CommentList } from './activity_detail_page/comment_list';
 import styles from './activity_detail_page.module.css';
 import layout from './page_layout.module.css';

@@ -47,12 +47,14 @@ describe('CoursewareCommentDetailPage', () => {
     const { user } = openThread('ev3004');
     const root = (await screen.findByText('用了两次，学生反馈很好，自救方法部分建议配合实物演示。'))
       .parentElement as HTMLElement;
-    await user.click(within(root).getByRole('button', { name: '点赞' }));
-    expect(await within(root).findByRole('button', { name: '取消点赞' })).toHaveTextContent('3');
+    await user.click(within(root).getByRole('button', { name: '点赞 2', pressed: false }));
+    expect(await within(root).findByRole('button', { name: '点赞 3', pressed: true })).toHaveTextContent('3');
     // A second tap inside the double-tap span would be dropped.
     await afterDoubleTapSpan();
-    await user.click(within(root).getByRole('button', { name: '取消点赞' }));
-    expect(await within(root).findByRole('button', { name: '点赞' })).toHaveTextContent('2');
+    await user.click(within(root).getByRole('button', { name: '点赞 3', pressed: true }));
+    expect(await within(root).findByRole('button', { name: '点赞 2', pressed: false })).toHaveTextContent(
+      '2',
+    );
 
     await user.click(within(await replyRow(/^我们用的是救生圈和竹竿。/)).getByText('回复'));
     await answerSheet(user, '收到');

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
@@ -10,6 +9,7 @@ import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
+import { NavBar } from '../widgets/nav_bar';
 import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
 import { ReplyList } from './courseware_comment_detail_page/reply_list';
 import styles from './courseware_comment_detail_page.module.css';

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
@@ -10,6 +9,7 @@ import { CoursewareCommentProvider } from '../providers/courseware_comment_provi
 import { CoursewareDetailProvider } from '../providers/courseware_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
+import { NavBar } from '../widgets/nav_bar';
 import { BottomBar } from './courseware_detail_page/bottom_bar';
 import { CommentList } from './courseware_detail_page/comment_list';
 import { GradeWidget } from './courseware_detail_page/grade_widget';
@@ -93,7 +93,10 @@ function Header({ courseware }: { courseware: CoursewareDetailModel }) {
     <div className={styles.header}>
       <div className={styles.title}>{courseware.title}</div>
       <div className={styles.meta}>
-        <span>{`${courseware.publisher ?? ''}  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        <span className={styles.counts}>
+          <span className={styles.publisher}>{courseware.publisher ?? ''}</span>
+          <span>{`  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        </span>
         <span>{courseware.coursewareCatalogName}</span>
       </div>
     </div>

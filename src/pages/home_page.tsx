@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { Api } from '../common/api';
 import { afterFirstPaint } from '../common/first_paint';
@@ -13,6 +12,7 @@ import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../provide
 import { usePageModel } from '../providers/use_page_model';
 import rowStyles from '../widgets/list_row.module.css';
 import { MarqueeText } from '../widgets/marquee_text';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';

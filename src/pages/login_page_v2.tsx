@@ -1,4 +1,4 @@
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { type ClipboardEvent, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
@@ -11,6 +11,7 @@ import { isIOS } from '../platform/app_info';
 import { useNavigator } from '../platform/navigator';
 import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
 

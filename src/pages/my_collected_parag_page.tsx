@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
@@ -9,6 +8,7 @@ import { MyCollectedParagProvider } from '../providers/my_collected_parag_provid
 import { usePageModel } from '../providers/use_page_model';
 import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
 import listRow from '../widgets/list_row.module.css';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import styles from './my_collected_parag_page.module.css';
 import layout from './page_layout.module.css';

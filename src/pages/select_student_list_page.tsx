@@ -1,8 +1,9 @@
-import { Checkbox, NavBar } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../platform/navigator';
 import type { SelectStudentProvider } from '../providers/select_student_provider';
 import rows from '../widgets/list_row.module.css';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import layout from './page_layout.module.css';
 import styles from './select_student_list_page.module.css';

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
@@ -11,6 +10,7 @@ import { thirdPartyId } from '../common/third_party_id';
 import { appInfo, isIOS } from '../platform/app_info';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import { ItemRow } from './profile_page/item_row';
 import { LoginPageV2, MyProfileInfoPage, ResetPasswordPage, SuggestPage, WebPage } from './routes';

@@ -55,14 +55,17 @@ describe('page state bodies', () => {
   it('shows a failed load with "点击重试" and loads again on a tap', async () => {
     const { user } = renderPage(<Probe answers={[failure('服务器连接超时'), 'rows']} />);
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
-    expect(await screen.findByText('服务器连接超时')).toBeInTheDocument();
-    await user.click(screen.getByText('点击重试'));
+    // Read out as it appears, with a retry a screen reader or keyboard reaches.
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器连接超时');
+    await user.click(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('content:rows')).toBeInTheDocument();
   });
 
   it('loads again on a tap on the empty page', async () => {
     const { user } = renderPage(<Probe answers={['', 'rows']} />);
-    await user.click(await screen.findByText('暂无内容'));
+    const empty = await screen.findByText('暂无内容');
+    expect(empty).toHaveAttribute('role', 'status');
+    await user.click(empty);
     expect(await screen.findByText('content:rows')).toBeInTheDocument();
   });
 

@@ -52,7 +52,9 @@ export function EmptyPage({ message, onTap }: { message: string; onTap: () => vo
   return (
     <div className={styles.page} onClick={onTap}>
       <div className={styles.box}>
-        <div className={styles.message}>{message}</div>
+        <div className={styles.message} role="status">
+          {message}
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useCallback } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
@@ -8,6 +7,7 @@ import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigato
 import { RefreshList } from '../platform/refresh_list';
 import { StudentActiveProvider } from '../providers/student_active_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import { ScanButton } from '../widgets/scan_button';
 import { StudentActiveListTile } from '../widgets/student_active_list_tile';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeToast } from '../../test/test_utils';
-import { chooseImageFiles, createBrowserImagePicker, decodePicture, LIMIT_REACHED } from './browser';
+import { chooseImageFiles, createBrowserImagePicker, decodePicture } from './browser';
 import { FakePicture } from './fake';
 
 const decodeByName = async (file: File) => new FakePicture(10, 10, file.name);
@@ -47,7 +47,7 @@ describe('browser image picker', () => {
   it.each([
     ['fewer than the limit', 3, files('a.jpg', 'b.jpg'), ['a.jpg', 'b.jpg'], []],
     ['exactly the limit', 2, files('a.jpg', 'b.jpg'), ['a.jpg', 'b.jpg'], []],
-    ['more than the limit', 2, files('a.jpg', 'b.jpg', 'c.jpg'), ['a.jpg', 'b.jpg'], [LIMIT_REACHED]],
+    ['more than the limit', 2, files('a.jpg', 'b.jpg', 'c.jpg'), ['a.jpg', 'b.jpg'], ['已达最多可选数']],
     ['nothing (cancel)', 3, null, [], []],
   ])('answers %s in the order chosen', async (_, max, chosen, labels, toasts) => {
     const picked = picker.pick({ max });

@@ -1,7 +1,7 @@
 import { toast } from '../toast';
 import type { ImagePicker, PickedPicture } from './types';
 
-export const LIMIT_REACHED = '已达做多可选数';
+export const LIMIT_REACHED = '已达最多可选数';
 
 /** Opens the system chooser, for several files or one; answers the chosen files, [] when cancelled. */
 export type FileChooser = (options: { multiple: boolean }) => Promise<File[]>;
