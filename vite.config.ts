@@ -26,6 +26,8 @@ const CHUNKS: Record<string, readonly string[]> = {
     'src/common/server_action',
     'src/common/action_guard',
     'src/common/runtime_data',
+    'src/common/expired_login',
+    'src/common/external_sign_in',
     'src/models',
     'src/providers',
     'src/platform/protected_storage',
@@ -73,6 +75,8 @@ const CHUNKS: Record<string, readonly string[]> = {
     'src/pages/login_page_v2',
     'src/pages/reset_password_page',
     'src/platform/app_info',
+    'package.json',
+    'node_modules/antd-mobile-icons',
     'src/common/use_code_request',
     'src/common/use_count_down',
     'src/common/third_party_id',
@@ -83,7 +87,7 @@ const CHUNKS: Record<string, readonly string[]> = {
   ],
   intro: ['src/pages/splash_page', 'src/widgets/banner_item_view'],
   // Later pages too small for a request of their own, each with the page that opens it.
-  settings: ['src/pages/setting_page', 'src/pages/suggest_page'],
+  settings: ['src/pages/setting_page', 'src/pages/suggest_page', 'src/pages/web_page'],
   students: ['src/pages/select_students_page', 'src/pages/select_student_list_page'],
 };
 

@@ -1,5 +1,4 @@
 import Checkbox from 'antd-mobile/es/components/checkbox';
-import NavBar from 'antd-mobile/es/components/nav-bar';
 import TextArea from 'antd-mobile/es/components/text-area';
 import { useRef, useState } from 'react';
 import { Api } from '../common/api';
@@ -8,6 +7,7 @@ import { Loading } from '../common/loading';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
+import { NavBar } from '../widgets/nav_bar';
 import styles from './comment_courseware_page.module.css';
 import layout from './page_layout.module.css';
 import { WebPage } from './routes';

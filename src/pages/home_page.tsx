@@ -1,4 +1,3 @@
-import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useEffect } from 'react';
 import { Api } from '../common/api';
 import { afterFirstPaint } from '../common/first_paint';
@@ -13,6 +12,7 @@ import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../provide
 import { usePageModel } from '../providers/use_page_model';
 import rowStyles from '../widgets/list_row.module.css';
 import { MarqueeText } from '../widgets/marquee_text';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';
@@ -71,13 +71,11 @@ function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
   // Pages may repeat a courseware.
   const keys = rowKeys(data.coursewares, (courseware) => courseware.id);
   // The page a row opens: its code and stylesheet come while the rows are read, not on the tap,
-  // where adding a stylesheet restyles the whole document. The toast's code comes too.
+  // where adding a stylesheet restyles the whole document.
   useEffect(() => {
     let shown = true;
     void afterFirstPaint().then(() => {
-      if (!shown) return;
-      CoursewareDetailPage.preload().catch(() => {});
-      toast.prepare();
+      if (shown) CoursewareDetailPage.preload().catch(() => {});
     });
     return () => {
       shown = false;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useListTapGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { uploadThumbnailOf } from '../common/api/shared';
 import { failureText } from '../common/errors';
@@ -76,6 +77,9 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   // cancelled) does not block: a new tap abandons it.
   const working = useRef(false);
   const attempt = useRef(0);
+  // A removal or an upload moves the tiles under the finger: a second tap of a double tap would
+  // remove the next picture, or open the chooser on the camera tile that took its place.
+  const taps = useListTapGuard();
   // After an upload the overlay goes with the commit that adds its tiles: one frame shows both.
   const hideWithTiles = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each commit of new entries
@@ -104,6 +108,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   const remove = (id: number) => {
     for (const entry of current.current) if (entry.id === id) release(entry.tile);
     change(current.current.filter((entry) => entry.id !== id));
+    taps.hold();
   };
 
   const add = async () => {
@@ -145,6 +150,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
       tiles = [];
       hideWithTiles.current = true;
       change([...current.current, ...added]);
+      taps.hold();
     } catch (error) {
       if (isRequestError(error)) {
         Api.showDioError(nav, error);
@@ -165,7 +171,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   return (
     <div className={styles.widget}>
       <div className={styles.title}>{title}</div>
-      <div className={styles.grid}>
+      <div className={styles.grid} onClickCapture={taps.onClickCapture}>
         {entries.map((entry, index) => (
           <button
             key={entry.id}

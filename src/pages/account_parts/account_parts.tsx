@@ -1,11 +1,11 @@
 // The pieces the registration, binding and guest sign-up pages share.
 import Button from 'antd-mobile/es/components/button';
 import Input from 'antd-mobile/es/components/input';
-import NavBar from 'antd-mobile/es/components/nav-bar';
 import type { ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
 import { useCodeRequest } from '../../common/use_code_request';
 import { useNavigator } from '../../platform/navigator';
+import { NavBar } from '../../widgets/nav_bar';
 import layout from '../page_layout.module.css';
 import styles from './account_parts.module.css';
 

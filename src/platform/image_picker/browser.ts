@@ -3,20 +3,20 @@ import { HEADER_BYTES, headerSize } from './picture_size';
 import { decodeAhead, makeThumbnails, prepareThumbnails } from './thumbnails';
 import type { ImagePicker, PickedPicture, ThumbnailRequest } from './types';
 
-export const LIMIT_REACHED = '已达做多可选数';
+export const LIMIT_REACHED = '已达最多可选数';
 
-/** Opens the system chooser; answers the chosen files, [] when cancelled. */
-export type FileChooser = () => Promise<File[]>;
+/** Opens the system chooser, for several files or one; answers the chosen files, [] when cancelled. */
+export type FileChooser = (options: { multiple: boolean }) => Promise<File[]>;
 /** Reads one file into a picked picture. */
 export type PictureDecoder = (file: File) => Promise<PickedPicture>;
 
 /** Must run inside the user's tap: browsers open the chooser only from a gesture. */
-export function chooseImageFiles(): Promise<File[]> {
+export function chooseImageFiles({ multiple }: { multiple: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = multiple;
     // No `capture`: the phone then offers its camera next to the gallery.
     input.tabIndex = -1;
     input.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;opacity:0';
@@ -100,7 +100,8 @@ export function createBrowserImagePicker(
     prepare: prepareThumbnails,
     async pick({ max, onChosen }) {
       if (max < 1) return [];
-      const files = await choose();
+      // One allowed: the chooser takes one, rather than letting several be chosen and dropped.
+      const files = await choose({ multiple: max > 1 });
       if (files.length > 0) onChosen?.();
       // The first picture is most likely uploaded at once: its decode starts now.
       if (files[0]) decodeAhead(files[0]);

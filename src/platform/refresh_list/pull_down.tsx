@@ -27,11 +27,19 @@ function rubberband(distance: number): number {
 /**
  * Pull-down to refresh, inside a scrolling box: at the box's top a finger drags the content
  * down, and a release past the threshold runs `onRefresh` once, the head held open with
- * "加载中..." until it settles, then "刷新成功". A drag sideways or away from the top is left to
- * the page. The content moves by transform, set here and never by a render: a pull costs no
- * render and no layout. `onRefresh` shows its own failures; one ends the pull at once.
+ * "加载中..." until it settles, then "刷新成功" when it answered true. A drag sideways or away
+ * from the top is left to the page. The content moves by transform, set here and never by a
+ * render: a pull costs no render and no layout. `onRefresh` shows its own failures; one ends the
+ * pull at once.
  */
-export function PullDown({ onRefresh, children }: { onRefresh: () => Promise<void>; children?: ReactNode }) {
+export function PullDown({
+  onRefresh,
+  children,
+}: {
+  /** True once refreshed; false when it failed, and the pull ends without saying it refreshed. */
+  onRefresh: () => Promise<boolean>;
+  children?: ReactNode;
+}) {
   const track = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
@@ -78,14 +86,20 @@ export function PullDown({ onRefresh, children }: { onRefresh: () => Promise<voi
       busy = true;
       place(PULL_SIZES.headHeight, true);
       show('refreshing');
+      let failed = false;
       try {
-        await refresh.current();
+        failed = !(await refresh.current());
       } catch (error) {
         if (alive) close();
         busy = false;
         throw error;
       }
       if (!alive) return;
+      if (failed) {
+        close();
+        busy = false;
+        return;
+      }
       show('complete');
       await new Promise((resolve) => setTimeout(resolve, COMPLETE_MS));
       if (!alive) return;

@@ -125,6 +125,18 @@ describe('RefreshList', () => {
     expect(refreshes).toHaveLength(2);
   });
 
+  it('does not say it refreshed when the refresh failed', async () => {
+    const { controller, refreshes } = setup();
+    drag(100, 400);
+    await act(async () => {
+      controller.refreshFailed();
+      refreshes[0]?.finish();
+    });
+    expect(pullHead()).toBe(PULL_TEXTS.pulling);
+    drag(100, 400);
+    expect(refreshes).toHaveLength(2);
+  });
+
   it.each([
     ['a short pull', 220, 0, true],
     ['a drag sideways', 200, -240, true],

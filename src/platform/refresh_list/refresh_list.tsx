@@ -127,8 +127,6 @@ export function RefreshList({
     refreshing.current = true;
     try {
       await onRefresh();
-    } catch (error) {
-      toast.show(failureText(error));
     } finally {
       refreshing.current = false;
       // The rows are new: where the end now is counts as where the last scroll left it.
@@ -178,15 +176,41 @@ export function RefreshList({
       onTouchMove={onTouchMove}
       onWheel={onWheel}
     >
-      <PullDown onRefresh={refresh}>
+      <PullRefresh controller={controller} onRefresh={refresh}>
         {header}
         {children}
         <div ref={footerRef} className={styles.footer} aria-live="polite">
           {empty && !loadingMore ? null : footerText(loadingMore, controller)}
         </div>
-      </PullDown>
+      </PullRefresh>
     </div>
   );
+}
+
+/**
+ * The pull-down over `children`: it says "刷新成功" only when the refresh it started did not fail
+ * (the page model told the controller, or the promise was rejected).
+ */
+export function PullRefresh({
+  controller,
+  onRefresh,
+  children,
+}: {
+  controller: RefreshController;
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}) {
+  const refresh = async () => {
+    const failuresBefore = controller.refreshFailures;
+    try {
+      await onRefresh();
+      return controller.refreshFailures === failuresBefore;
+    } catch (error) {
+      toast.show(failureText(error));
+      return false;
+    }
+  };
+  return <PullDown onRefresh={refresh}>{children}</PullDown>;
 }
 
 function footerText(loadingMore: boolean, controller: RefreshController): string {

@@ -1,31 +1,35 @@
-import type ToastKit from 'antd-mobile/es/components/toast';
+import styles from './toast.module.css';
 import type { ToastService } from './types';
 
-let kit: Promise<typeof ToastKit> | undefined;
+const SHOWN_MS = 2000;
+
+let region: HTMLElement | undefined;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * The kit's toast, fetched on the first message (or ahead, by `prepare`): its animation
- * machinery stays out of the start-up. A fetch that failed is tried again by the next message.
+ * Every toast is drawn inside one live region, so a screen reader reads each message out. The
+ * region stays in the page once made: one made together with its text may go unannounced, so
+ * the first message waits a frame.
  */
-function loadToast(): Promise<typeof ToastKit> {
-  kit ??= import('antd-mobile/es/components/toast').then(
-    (module) => module.default,
-    (error: unknown) => {
-      kit = undefined;
-      throw error;
-    },
-  );
-  return kit;
+function liveRegion(): { box: HTMLElement; fresh: boolean } {
+  if (region?.isConnected) return { box: region, fresh: false };
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.className = styles.region;
+  document.body.append(region);
+  return { box: region, fresh: true };
 }
 
 export const browserToast = {
   show(message: string) {
-    loadToast().then(
-      (Toast) => Toast.show({ content: message, duration: 2000 }),
-      (error: unknown) => console.error('toast did not load:', message, error),
-    );
-  },
-  prepare() {
-    loadToast().catch(() => {});
+    const { box, fresh } = liveRegion();
+    // A new node each time, so the same message twice is read twice.
+    const toast = document.createElement('div');
+    toast.className = styles.toast;
+    toast.textContent = message;
+    if (fresh) requestAnimationFrame(() => box.replaceChildren(toast));
+    else box.replaceChildren(toast);
+    clearTimeout(hideTimer);
+    hideTimer = setTimeout(() => box.replaceChildren(), SHOWN_MS);
   },
 } satisfies ToastService;

@@ -6,7 +6,6 @@ export class FakeToast implements ToastService {
   show(message: string): void {
     this.messages.push(message);
   }
-  prepare(): void {}
   get last(): string | undefined {
     return this.messages.at(-1);
   }

@@ -6,7 +6,6 @@ let impl: ToastService = browserToast;
 /** The app's toast; tests swap the implementation with `setToastImpl`. */
 export const toast: ToastService = {
   show: (message) => impl.show(message),
-  prepare: () => impl.prepare(),
 };
 
 export function setToastImpl(next: ToastService): void {
