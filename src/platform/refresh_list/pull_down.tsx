@@ -153,7 +153,7 @@ export function PullDown({
 
   return (
     <div ref={track} className={styles.track}>
-      <div ref={head} className={styles.head} style={{ height: PULL_SIZES.headHeight }} aria-hidden />
+      <div ref={head} className={styles.pullHead} style={{ height: PULL_SIZES.headHeight }} aria-hidden />
       <div ref={top} className={styles.top} />
       {children}
     </div>

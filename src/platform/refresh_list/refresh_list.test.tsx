@@ -64,7 +64,7 @@ function drag(fromY: number, toY: number, dx = 0) {
 }
 
 /** What the pull-down head says ("" before any pull). */
-const pullHead = () => document.querySelector('[class*="head"]')?.textContent ?? '';
+const pullHead = () => document.querySelector('[class*="pullHead"]')?.textContent ?? '';
 
 describe('RefreshList', () => {
   it('shows the header and rows, and loads nothing until a pull-up', () => {
