@@ -62,9 +62,8 @@ const CHUNKS: Record<string, readonly string[]> = {
     'src/platform/qr_scanner/index',
     'src/platform/qr_scanner/browser',
     'src/platform/qr_scanner/qr_scanner',
+    // The bar's stylesheet: its markup is the shell's own.
     `${KIT}tab-bar`,
-    `${KIT}badge`,
-    `${KIT}safe-area`,
   ],
   // The profile tab beside the shell, not in it: it asks nothing at start, and a fetch of its code
   // that fails leaves the other tabs standing.
