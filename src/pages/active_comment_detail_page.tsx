@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { ActivityCommentDetailProvider } from '../providers/activity_comment_detail_provider';
@@ -18,7 +17,7 @@ import { ErrorPage, LoadingPage } from './state_page';
 export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new ActivityCommentDetailProvider(commentId, () => nav.pop()));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   /** Answers the first-level comment (`parentId` = its id) or one of its replies. */
   const comment = (parentId: string) =>

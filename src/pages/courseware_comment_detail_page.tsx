@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
@@ -21,7 +20,7 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
   const nav = useNavigator();
   const root = usePageModel(() => new CoursewareCommentDetailProvider(evaluationId));
   const replies = usePageModel(() => new CoursewareCommentChildrenProvider(evaluationId));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   // A reply to the root reloads the replies whether or not it was accepted.
   const commentFather = () =>

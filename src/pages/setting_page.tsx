@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
-import { Api } from '../common/api';
 import { type BindingType, bindingAccount, unBindingAccount } from '../common/api/binding';
 import { backendUrl } from '../common/config';
 import { kitUser } from '../common/external_sign_in';
 import { RuntimeData } from '../common/runtime_data';
 import { type LoginFields, Store } from '../common/store';
 import { thirdPartyId } from '../common/third_party_id';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { appInfo, isIOS } from '../platform/app_info';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
@@ -27,6 +27,7 @@ const NAME = { wx: '微信', qq: 'QQ' } as const;
  */
 export function SettingPage() {
   const nav = useNavigator();
+  const requestErrorHandle = useRequestErrorHandle();
   const guard = useActionGuard();
   const { ask, dialog } = useConfirmDialog();
   const [loginModelV2] = useState(() => Store.getInstance().getLoginInfo());
@@ -73,7 +74,7 @@ export function SettingPage() {
       try {
         await bindingAccount(type, uid);
       } catch (error) {
-        Api.showDioError(nav, error);
+        requestErrorHandle(error);
         return false;
       }
       store(since, type, uid);
@@ -95,7 +96,7 @@ export function SettingPage() {
       try {
         await unBindingAccount(type);
       } catch (error) {
-        Api.showDioError(nav, error);
+        requestErrorHandle(error);
         return false;
       }
       store(since, type, null);

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -26,7 +25,7 @@ interface OpenDialog {
 export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentGrowthRecordProvider(studentId));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // Each opening is a new dialog, so its field starts from the text given.
   const [openings, setOpenings] = useState(0);
