@@ -1,3 +1,4 @@
+import { assetUrl } from '../common/asset_url';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -58,7 +59,7 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
             <CommentInputWidget onTap={() => void comment(commentId)} />
           </div>
           <div className={styles.thumb}>
-            <img className={styles.thumbIcon} src={`${import.meta.env.BASE_URL}images/good.png`} alt="" />
+            <img className={styles.thumbIcon} src={assetUrl('good.png')} alt="" />
           </div>
         </div>
       </>

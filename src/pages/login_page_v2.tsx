@@ -3,6 +3,7 @@ import { type ClipboardEvent, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { assetUrl } from '../common/asset_url';
 import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
@@ -14,8 +15,6 @@ import { toast } from '../platform/toast';
 import { NavBar } from '../widgets/nav_bar';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
-
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 /** Sign-in by phone and code, by name and password, or with a WeChat, QQ or (iOS) Apple account. */
 export function LoginPageV2() {
@@ -96,7 +95,7 @@ export function LoginPageV2() {
         {isPhoneMode ? (
           <>
             <div className={styles.row}>
-              <img className={styles.rowIcon} src={image('ic_account.png')} alt="" />
+              <img className={styles.rowIcon} src={assetUrl('ic_account.png')} alt="" />
               <Input
                 className={styles.input}
                 placeholder="请输入手机号码"
@@ -105,7 +104,7 @@ export function LoginPageV2() {
               />
             </div>
             <div className={styles.row}>
-              <img className={styles.rowIcon} src={image('ic_key.png')} alt="" />
+              <img className={styles.rowIcon} src={assetUrl('ic_key.png')} alt="" />
               <Input className={styles.input} placeholder="请输入验证码" value={code} onChange={setCode} />
               <button
                 type="button"
@@ -120,7 +119,7 @@ export function LoginPageV2() {
         ) : (
           <>
             <div className={styles.row}>
-              <img className={styles.rowIcon} src={image('ic_touxiang.png')} alt="" />
+              <img className={styles.rowIcon} src={assetUrl('ic_touxiang.png')} alt="" />
               <Input
                 className={styles.input}
                 placeholder="请输入你的姓名（中文）"
@@ -129,7 +128,7 @@ export function LoginPageV2() {
               />
             </div>
             <div className={styles.row} onCopy={refuse} onCut={refuse}>
-              <img className={styles.rowIcon} src={image('ic_mima.png')} alt="" />
+              <img className={styles.rowIcon} src={assetUrl('ic_mima.png')} alt="" />
               <Input
                 className={styles.input}
                 type="password"
@@ -163,10 +162,10 @@ export function LoginPageV2() {
         <p className={styles.thirdTitle}>第三方登录</p>
         <div className={styles.thirdRow}>
           <button type="button" className={styles.thirdButton} onClick={() => void kitLogin('wechat', 'wx')}>
-            <img src={image('wechat_logo.png')} alt="微信登录" />
+            <img src={assetUrl('wechat_logo.png')} alt="微信登录" />
           </button>
           <button type="button" className={styles.thirdButton} onClick={() => void kitLogin('qq', 'qq')}>
-            <img src={image('qq_icon.png')} alt="QQ登录" />
+            <img src={assetUrl('qq_icon.png')} alt="QQ登录" />
           </button>
         </div>
         {ios ? (
@@ -175,7 +174,7 @@ export function LoginPageV2() {
           </button>
         ) : null}
 
-        <img className={styles.logo} src={image('logo.png')} alt="" />
+        <img className={styles.logo} src={assetUrl('logo.png')} alt="" />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { assetUrl } from '../common/asset_url';
 import { serverAction } from '../common/server_action';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
@@ -10,7 +11,7 @@ import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import styles from './reset_password_page.module.css';
 
-const lockIcon = `${import.meta.env.BASE_URL}images/ic_mima.png`;
+const lockIcon = assetUrl('ic_mima.png');
 
 /** "修改密码": the old and the new password; closes after the backend took the new one. */
 export function ResetPasswordPage() {

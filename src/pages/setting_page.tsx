@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { type BindingType, bindingAccount, unBindingAccount } from '../common/api/binding';
+import { assetUrl } from '../common/asset_url';
 import { backendUrl } from '../common/config';
 import { kitUser } from '../common/external_sign_in';
 import { RuntimeData } from '../common/runtime_data';
@@ -135,19 +136,19 @@ export function SettingPage() {
       <div className={styles.body}>
         {!guest && (
           <ItemRow
-            icon="images/ic_touxiang.png"
+            icon={assetUrl('ic_touxiang.png')}
             title="个人信息"
             onTap={() => void nav.push(<MyProfileInfoPage />)}
           />
         )}
         {!guest && (
           <ItemRow
-            icon="images/ic_mima.png"
+            icon={assetUrl('ic_mima.png')}
             title="修改密码"
             onTap={() => void nav.push(<ResetPasswordPage />)}
           />
         )}
-        <ItemRow icon="images/ic_tuichu.png" title="退出" onTap={() => void logout()} />
+        <ItemRow icon={assetUrl('ic_tuichu.png')} title="退出" onTap={() => void logout()} />
         {!guest && bindRow('wx', '绑定微信')}
         {!guest && bindRow('qq', '绑定QQ')}
         <ItemRow icon="" title="意见和建议" onTap={() => void nav.push(<SuggestPage />)} />

@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { useIsTopPage, useNavigator } from '../platform/navigator';
@@ -73,7 +74,7 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
         aria-label="评价"
         onClick={() => void model.evaluate(showComment, { requestErrorHandle })}
       >
-        <img className={styles.evaluateIcon} src={`${import.meta.env.BASE_URL}images/comment.png`} alt="" />
+        <img className={styles.evaluateIcon} src={assetUrl('comment.png')} alt="" />
       </button>
     ) : null;
 

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useListTapGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { assetUrl } from '../common/asset_url';
 import { failureText } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { Loading } from '../common/loading';
@@ -112,7 +113,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
         ))}
         {entries.length < maxCount && (
           <button type="button" className={styles.tile} aria-label="添加照片" onClick={() => void add()}>
-            <img className={styles.camera} src={`${import.meta.env.BASE_URL}images/camera.png`} alt="" />
+            <img className={styles.camera} src={assetUrl('camera.png')} alt="" />
           </button>
         )}
       </div>

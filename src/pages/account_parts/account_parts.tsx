@@ -2,6 +2,7 @@
 import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
+import { assetUrl } from '../../common/asset_url';
 import { useCodeRequest } from '../../common/use_code_request';
 import { useNavigator } from '../../platform/navigator';
 import { NavBar } from '../../widgets/nav_bar';
@@ -9,8 +10,6 @@ import layout from '../page_layout.module.css';
 import styles from './account_parts.module.css';
 
 export { styles };
-
-export const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 /** A titled page with the usual back arrow, `right` at the bar's end, and a scrolling column. */
 export function AccountPage({
@@ -43,7 +42,7 @@ export function FieldRow(props: {
 }) {
   return (
     <div className={styles.row}>
-      <img className={styles.rowIcon} src={image(props.icon)} alt="" />
+      <img className={styles.rowIcon} src={assetUrl(props.icon)} alt="" />
       <Input
         className={styles.input}
         placeholder={props.hint}
@@ -82,7 +81,7 @@ export function SubmitButton({ text, onClick }: { text: string; onClick: () => v
 }
 
 export function Logo() {
-  return <img className={styles.logo} src={image('logo.png')} alt="" />;
+  return <img className={styles.logo} src={assetUrl('logo.png')} alt="" />;
 }
 
 /** Plain text: it opens nothing. */
