@@ -1,6 +1,6 @@
-// The pieces the registration, binding and guest sign-up pages share.
+// The pieces the sign-in, registration, binding and guest sign-up pages share.
 import { Button, Input } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ClipboardEvent, ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
 import { assetUrl } from '../../common/asset_url';
 import { useCodeRequest } from '../../common/use_code_request';
@@ -32,22 +32,28 @@ export function AccountPage({
   );
 }
 
-/** A picture and a borderless one-line field; `children` go at the row's end. */
+/**
+ * A picture and a borderless one-line field; `children` go at the row's end. A `password` field
+ * hides its text, which can be pasted and selected but never copied or cut out.
+ */
 export function FieldRow(props: {
   icon: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
+  password?: boolean;
   children?: ReactNode;
 }) {
+  const refuse = props.password ? (event: ClipboardEvent) => event.preventDefault() : undefined;
   return (
-    <div className={styles.row}>
+    <div className={styles.row} onCopy={refuse} onCut={refuse}>
       <img className={styles.rowIcon} src={assetUrl(props.icon)} alt="" />
       <Input
         className={styles.input}
         placeholder={props.hint}
         value={props.value}
         onChange={props.onChange}
+        {...(props.password && { type: 'password', autoComplete: 'current-password' })}
       />
       {props.children}
     </div>
