@@ -8,8 +8,8 @@ import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
 import { NavBar } from '../widgets/nav_bar';
+import { ThreadEntry } from '../widgets/thread_entry';
 import { ReplyList } from './active_comment_detail_page/reply_list';
-import { RootComment } from './active_comment_detail_page/root_comment';
 import styles from './active_comment_detail_page.module.css';
 import layout from './page_layout.module.css';
 import { ErrorPage, LoadingPage } from './state_page';
@@ -40,8 +40,18 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
         >
           {/* Every action reloads the thread: the second tap of a double tap reaches no row that moved. */}
           <div onClickCapture={model.listTaps.onClickCapture}>
-            <RootComment
-              comment={data.comment}
+            <ThreadEntry
+              entry={{
+                avatar: data.comment.picture,
+                name: data.comment.name,
+                liked: data.comment.ifLike,
+                likeCount: data.comment.likeNum,
+                content: data.comment.content ?? '',
+                time: data.comment.time ?? '',
+                own: data.comment.ifOwn,
+              }}
+              look="aside"
+              testId="root-comment"
               onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
               onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
             />

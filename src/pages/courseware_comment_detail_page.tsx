@@ -9,7 +9,7 @@ import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
 import { NavBar } from '../widgets/nav_bar';
-import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
+import { ThreadEntry } from '../widgets/thread_entry';
 import { ReplyList } from './courseware_comment_detail_page/reply_list';
 import styles from './courseware_comment_detail_page.module.css';
 import layout from './page_layout.module.css';
@@ -47,8 +47,18 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
         >
           {/* A reply or a delete reloads the replies: the second tap of a double tap reaches no row that moved. */}
           <div onClickCapture={replies.listTaps.onClickCapture}>
-            <CommentDetail
-              evaluation={evaluation}
+            <ThreadEntry
+              entry={{
+                avatar: evaluation.teacherPicture,
+                name: evaluation.name,
+                liked: evaluation.ifLike,
+                likeCount: evaluation.likeNum,
+                content: evaluation.content,
+                time: evaluation.createTime,
+                own: evaluation.ifOwn,
+                pictures: evaluation.picture,
+              }}
+              look="inline"
               onLike={() => void root.like({ requestErrorHandle })}
               onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
             />
