@@ -80,15 +80,7 @@ export class HomeProvider extends BasePagedProvider<HomeData, CoursewareModel> {
     this.pagingTeachers = teacher;
     return this.load(
       () =>
-        allOrFirstFailure<
-          readonly [
-            HomeGradeModel[] | null,
-            CoursewareModel[],
-            TodayNewsModel,
-            CoursewareDetailModel | null,
-            SubjectActivityModel[] | null,
-          ]
-        >([
+        allOrFirstFailure([
           teacher ? nothing : Api.getHomeGrades(),
           teacher ? Api.getRecommendCoursewares(1) : Api.getHomePublicCoursewares(1),
           Api.getTodayNews(),
