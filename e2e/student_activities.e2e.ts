@@ -2,8 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   afterRowsMoved,
+  doubleTap,
   expectAccessible,
   fault,
+  holdsFor,
   requestsTo,
   setupBrowser,
   swipe,
@@ -131,15 +133,9 @@ describe('student activities', () => {
       await first.getByText('谢谢周校长的鼓励！').waitFor();
       const DELETE = '/client/vlm/activityevaluation/removeActivityEvaluation';
       if (ms > 0) await fault(DELETE, { kind: 'slow', ms });
-      const target = await first.getByRole('button', { name: '删除' }).boundingBox();
-      if (!target) throw new Error('"删除" has no box');
-      const x = target.x + target.width / 2;
-      const y = target.y + target.height / 2;
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(50);
-      await page.touchscreen.tap(x, y);
+      await doubleTap(page, first.getByRole('button', { name: '删除' }));
       await thread.getByText('全部回复(1)').waitFor();
-      await page.waitForTimeout(600);
+      await holdsFor(async () => (await requestsTo(DELETE)).length === 1, 'one delete sent');
       expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ activityEvaluationId: '8004' }]);
       expect(await first.textContent()).toContain('照片整理得很用心。');
       expect(await page.getByRole('textbox', { name: '输入评论' }).count()).toBe(0);

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { Api } from '../common/api';
 import { afterFirstPaint } from '../common/first_paint';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { HomeGradeModel } from '../models/home_grade_model';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useNavigator } from '../platform/navigator';
@@ -26,10 +25,9 @@ import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
 
 /** The first tab for every role: the news line, the role's blocks and the paged courseware list. */
 export function HomePage() {
-  const nav = useNavigator();
   const model = usePageModel(() => new HomeProvider());
   const role = currentRole();
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
@@ -21,7 +20,7 @@ const ROW_ESTIMATE = { '--row-estimate': '75px' } as CSSProperties;
 export function MyCoursewarePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyCoursewareProvider());
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
   const rows = model.data ?? [];
   const keys = rowKeys(rows, (row) => row.id);
 

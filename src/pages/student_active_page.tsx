@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigator';
@@ -20,7 +19,7 @@ import styles from './student_active_page.module.css';
 export function StudentActivePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentActiveProvider());
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
   useIsTopPage();
   // The very object the feed holds: a like there shows here when the row is next built.

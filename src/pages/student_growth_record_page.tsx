@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { assetUrl } from '../common/asset_url';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -26,7 +26,7 @@ interface OpenDialog {
 export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentGrowthRecordProvider(studentId));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // Each opening is a new dialog, so its field starts from the text given.
   const [openings, setOpenings] = useState(0);
@@ -74,7 +74,7 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
         aria-label="评价"
         onClick={() => void model.evaluate(showComment, { requestErrorHandle })}
       >
-        <img className={styles.evaluateIcon} src={`${import.meta.env.BASE_URL}images/comment.png`} alt="" />
+        <img className={styles.evaluateIcon} src={assetUrl('comment.png')} alt="" />
       </button>
     ) : null;
 

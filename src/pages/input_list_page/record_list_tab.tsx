@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Api } from '../../common/api';
 import type { RequestErrorHandle } from '../../common/errors';
-import type { RequestError } from '../../common/http';
-import { useNavigator } from '../../platform/navigator';
+import { useRequestErrorHandle } from '../../common/use_request_error_handle';
 import { RefreshList } from '../../platform/refresh_list';
 import { PageState } from '../../providers/base_provider';
 import type { ListedRecord, RecordListProvider } from '../../providers/record_list_provider';
@@ -16,12 +14,6 @@ export interface RecordRow<T> {
   record: T;
   index: number;
   requestErrorHandle: RequestErrorHandle;
-}
-
-/** The error hook of a record tab: request errors of pulls and actions as the app shows them. */
-export function useRequestErrorHandle(): RequestErrorHandle {
-  const nav = useNavigator();
-  return (error: RequestError) => Api.showDioError(nav, error);
 }
 
 /**
