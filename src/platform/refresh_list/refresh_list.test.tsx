@@ -179,55 +179,56 @@ function fakeIntersections() {
   };
 }
 
+/** The layout of the windowed lists below: a screen-high list whose rows are each ROW_PX high. */
+const ROW_PX = 100;
+const VIEW_PX = 600;
+
+/** Lays the page out for one test as a browser would, with windowing on. */
+function fakeLayout() {
+  class FakeResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.className.includes('scroller') ? VIEW_PX : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? ROW_PX : 0;
+  });
+  setRowWindowing(true);
+  onTestFinished(() => {
+    setRowWindowing(false);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+}
+
+const names = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `活动${from + i}`);
+
+function List({ items }: { items: string[] }) {
+  return (
+    <AppProviders>
+      <RefreshList
+        controller={new RefreshController()}
+        onLoadMore={async () => {}}
+        onRefresh={async () => {}}
+        header={<h1>header</h1>}
+        rows={{
+          items,
+          keys: items,
+          estimate: () => ROW_PX,
+          label: '活动记录',
+          render: (name) => <span>{name}</span>,
+        }}
+      />
+    </AppProviders>
+  );
+}
+
 describe('RefreshList rows', () => {
-  const ROW_PX = 100;
-  const VIEW_PX = 600;
-
-  /** A layout for the test: a screen-high list whose rows are each ROW_PX high. */
-  function fakeLayout() {
-    class FakeResizeObserver {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-      return this.className.includes('scroller') ? VIEW_PX : 0;
-    });
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute('data-index') ? ROW_PX : 0;
-    });
-    setRowWindowing(true);
-    onTestFinished(() => {
-      setRowWindowing(false);
-      vi.restoreAllMocks();
-      vi.unstubAllGlobals();
-    });
-  }
-
-  const names = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `活动${from + i}`);
-
-  function List({ items }: { items: string[] }) {
-    return (
-      <AppProviders>
-        <RefreshList
-          controller={new RefreshController()}
-          onLoadMore={async () => {}}
-          onRefresh={async () => {}}
-          header={<h1>header</h1>}
-          rows={{
-            items,
-            keys: items,
-            estimate: () => ROW_PX,
-            label: '活动记录',
-            render: (name) => <span>{name}</span>,
-          }}
-        />
-      </AppProviders>
-    );
-  }
-
   const shown = () => within(screen.getByRole('list', { name: '活动记录' })).getAllByRole('listitem');
 
   it('builds only the rows near the screen, in order, telling each its place in the whole list', () => {
