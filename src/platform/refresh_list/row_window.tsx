@@ -97,6 +97,9 @@ function WindowedRows<T>({
     paddingStart: padding,
     paddingEnd: padding,
     scrollMargin: offset,
+    // Scrolling ends when the browser says so: a timer would end it between two late frames and
+    // build the window again for nothing.
+    useScrollendEvent: true,
   });
   instance.current = virtualizer;
   const List = label ? 'ul' : 'div';
