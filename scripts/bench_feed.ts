@@ -1,9 +1,11 @@
 // `npm run bench:feed` (also the last part of `npm run bench`): the activity feed after 40 pages
 // (200 activities with pictures and avatars), in headless Chromium with 4× CPU throttling. It
 // reports DOM nodes, JS heap and the p95 frame time while scrolling from top to bottom, for the
-// feed as built ("light") and for the same feed with its light-list measures switched off by the
-// bench ("plain": off-screen rows laid out and painted, pictures loaded at once and decoded in
-// step). BENCH_FEED_BACKEND_PORT sets the development backend's port (18102).
+// feed as built ("light": only the rows near the screen in the page) and for the same feed with
+// its light-list measures switched off by the bench ("plain": no resize observer, so every row is
+// in the page, as a list that cannot measure its rows has it; every row laid out and painted;
+// pictures loaded at once and decoded in step). BENCH_FEED_BACKEND_PORT sets the development
+// backend's port (18102).
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -26,8 +28,8 @@ const SCROLL_SPEED = 2000;
 /**
  * What the bench puts in the page before the app starts, as plain script text (code handed to
  * the page must not carry the bundler's helpers): the stored login, the helpers the bench calls,
- * and for the plain variant the light-list measures undone from outside: every row laid out and
- * painted, every picture loaded at once and decoded in step with its frame.
+ * and for the plain variant the light-list measures undone from outside: every row in the page,
+ * laid out and painted, every picture loaded at once and decoded in step with its frame.
  */
 function inPageScript(storage: Record<string, string>, plain: boolean): string {
   return `(() => {
