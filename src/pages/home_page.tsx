@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { Api } from '../common/api';
 import { afterFirstPaint } from '../common/first_paint';
@@ -12,6 +11,7 @@ import { PageState } from '../providers/base_provider';
 import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../providers/home_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { MarqueeText } from '../widgets/marquee_text';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';

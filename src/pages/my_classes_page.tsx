@@ -1,10 +1,11 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { MyClassesProvider } from '../providers/my_classes_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import layout from './page_layout.module.css';
 import { MyStudentsPage } from './routes';

@@ -65,6 +65,8 @@ export function RecordListTab<T extends ListedRecord>({
             gap: 8,
             className: styles.rows,
             rowClassName: styles.row,
+            // A delete or a review moves the rows up under the finger: the second tap of a double tap reaches none.
+            onClickCapture: model.listTaps.onClickCapture,
             render: (record, index) => row({ record, index, requestErrorHandle }),
           }}
         />

@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/test_utils';
 import { setAppExitImpl } from '../app_exit';
 import { fakeAppExit } from '../app_exit/fake';
 import { addBackGuard, registerOverlay } from './back';
-import { handleBack, useBackHandler, useNavigator } from './index';
+import { handleBack, useBackHandler, useCloseOnBack, useNavigator } from './index';
 
 function Second() {
   const nav = useNavigator();
@@ -34,6 +35,25 @@ function First() {
 function Guarded() {
   useBackHandler(() => true);
   return <div>guarded</div>;
+}
+
+function Asker() {
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
+  return (
+    <div>
+      <button type="button">before</button>
+      <button type="button" onClick={() => setOpen(true)}>
+        ask
+      </button>
+      <Dialog
+        visible={open}
+        content="确定？"
+        actions={[{ key: 'ok', text: '好的' }]}
+        onAction={() => setOpen(false)}
+      />
+    </div>
+  );
 }
 
 describe('navigator', () => {
@@ -91,4 +111,18 @@ describe('navigator', () => {
     expect(stack.names()).toEqual(['Guarded']);
     expect(fakeAppExit.exits).toBe(before + 1);
   });
+
+  it.each(['its action', 'back'])(
+    'moves the focus into a dialog, and back to the tapped control after %s',
+    async (how) => {
+      const { user, stack } = renderPage(<Asker />);
+      const ask = screen.getByRole('button', { name: 'ask' });
+      await user.click(ask);
+      const action = await screen.findByRole('button', { name: '好的' });
+      await waitFor(() => expect(action).toHaveFocus());
+      if (how === 'back') act(() => handleBack(stack));
+      else await user.keyboard('{Enter}');
+      await waitFor(() => expect(ask).toHaveFocus());
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type MouseEventHandler, type ReactNode, useRef } from 'react';
 import styles from './refresh_list.module.css';
 
 /** The rows of a long list, handed to `RefreshList`, which puts only those near the screen in the page. */
@@ -18,6 +18,8 @@ export interface ListRows<T> {
   padding?: number;
   className?: string;
   rowClassName?: string;
+  /** Sees every tap on the rows before they do. */
+  onClickCapture?: MouseEventHandler;
 }
 
 /** How far (px) beyond each edge of the screen rows are kept built, so a quick scroll shows no gap. */
@@ -52,12 +54,17 @@ export function ListRowsView<T>({
 }
 
 function AllRows<T>({ rows }: { rows: ListRows<T> }) {
-  const { items, keys, render, label, gap = 0, padding = 0, className, rowClassName } = rows;
+  const { items, keys, render, label, gap = 0, padding = 0, className, rowClassName, onClickCapture } = rows;
   const List = label ? 'ul' : 'div';
   const Row = label ? 'li' : 'div';
   const style: CSSProperties = { rowGap: gap, paddingBlock: padding };
   return (
-    <List className={joined(styles.rows, styles.flowRows, className)} aria-label={label} style={style}>
+    <List
+      className={joined(styles.rows, styles.flowRows, className)}
+      aria-label={label}
+      style={style}
+      onClickCapture={onClickCapture}
+    >
       {items.map((item, index) => (
         <Row key={keys[index]} className={rowClassName} data-index={index}>
           {render(item, index)}
@@ -76,7 +83,18 @@ function WindowedRows<T>({
   scroller: HTMLElement | null;
   offset: number;
 }) {
-  const { items, keys, estimate, render, label, gap = 0, padding = 0, className, rowClassName } = rows;
+  const {
+    items,
+    keys,
+    estimate,
+    render,
+    label,
+    gap = 0,
+    padding = 0,
+    className,
+    rowClassName,
+    onClickCapture,
+  } = rows;
   const first = items[0];
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const widthOf = () => instance.current?.scrollRect?.width || FALLBACK_WIDTH;
@@ -110,6 +128,7 @@ function WindowedRows<T>({
       className={joined(styles.rows, styles.windowRows, className)}
       aria-label={label}
       style={{ height: virtualizer.getTotalSize() }}
+      onClickCapture={onClickCapture}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
