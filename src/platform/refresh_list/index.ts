@@ -1,3 +1,3 @@
 export { type LoadMoreState, RefreshController } from './controller';
 export { PullRefresh, RefreshList, type RefreshListProps } from './refresh_list';
-export { type ListRows, setRowWindowing } from './row_window';
+export type { ListRows } from './row_window';

@@ -1,5 +1,13 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type MouseEventHandler, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  type MouseEventHandler,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { flushSync } from 'react-dom';
 import styles from './refresh_list.module.css';
 
 /** The rows of a long list, handed to `RefreshList`, which puts only those near the screen in the page. */
@@ -118,8 +126,28 @@ function WindowedRows<T>({
     // Scrolling ends when the browser says so: a timer would end it between two late frames and
     // build the window again for nothing.
     useScrollendEvent: true,
+    // Rows entering the overscan are built between frames; only a scroll past the rows built
+    // builds them at once, inside the scroll.
+    useFlushSync: false,
+    onChange: (changed, scrolling) => {
+      const at = changed.scrollOffset ?? 0;
+      const view = changed.scrollRect?.height ?? 0;
+      const { start, end } = built.current;
+      if (scrolling && (at < start || at + view > end)) flushSync(buildNow);
+    },
   });
   instance.current = virtualizer;
+  const [, buildNow] = useReducer((n: number) => n + 1, 0);
+  const built = useRef({ start: 0, end: Number.POSITIVE_INFINITY });
+  const shown = virtualizer.getVirtualItems();
+  const firstShown = shown[0];
+  const lastShown = shown.at(-1);
+  useLayoutEffect(() => {
+    built.current =
+      firstShown && lastShown
+        ? { start: firstShown.start, end: lastShown.end }
+        : { start: 0, end: Number.POSITIVE_INFINITY };
+  });
   const List = label ? 'ul' : 'div';
   const Row = label ? 'li' : 'div';
   const margin = virtualizer.options.scrollMargin;
@@ -130,7 +158,7 @@ function WindowedRows<T>({
       style={{ height: virtualizer.getTotalSize() }}
       onClickCapture={onClickCapture}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {shown.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
