@@ -35,6 +35,11 @@ async function openInputList(page: Page): Promise<void> {
 const listPage = (page: Page) => page.locator('[data-page="InputListPage"]');
 const tab = (page: Page, name: Tab) => listPage(page).getByRole('tab', { name });
 const rows = (page: Page, name: string) => listPage(page).getByRole('list', { name }).getByRole('listitem');
+/** How many records a tab's list holds: its rows tell the whole list's length, built or not. */
+async function listSize(page: Page, name: string): Promise<number> {
+  const size = await rows(page, name).first().getAttribute('aria-setsize');
+  return Number(size ?? 0);
+}
 const row = (page: Page, text: string) => listPage(page).getByRole('listitem').filter({ hasText: text });
 
 /** The scroll position of the list around `list`. */
@@ -145,8 +150,8 @@ describe('record lists', () => {
     await expectAccessible(page, 'record lists');
     await page.mouse.move(195, 500);
     await waitUntil(async () => {
-      if ((await rows(page, '活动记录').count()) < 10) await page.mouse.wheel(0, 300);
-      return (await rows(page, '活动记录').count()) === 10;
+      if ((await listSize(page, '活动记录')) < 10) await page.mouse.wheel(0, 300);
+      return (await listSize(page, '活动记录')) === 10;
     }, 'the second page');
     await row(page, '学校体育馆').getByRole('button', { name: '删除' }).tap();
     await waitUntil(async () => (await row(page, '学校体育馆').count()) === 0, 'the deleted row gone');

@@ -113,6 +113,52 @@ describe('student activities', () => {
     expect(await onTop(page, 'ActivityDetailPage').count()).toBe(1);
   });
 
+  it('a long feed builds only the rows near the screen, pages to its end once a page, and is as it was after a detail', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    const tabs = onTop(page, 'TabPage');
+    await tabs.getByText('学生活动', { exact: true }).last().tap();
+    const built = tabs.locator('[data-testid="activity"]');
+    await built.first().waitFor();
+    await page.mouse.move(195, 500);
+    await waitUntil(
+      async () => {
+        // Bursts apart enough to count as separate pull-ups.
+        for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(400);
+        return (await tabs.getByText('没有更多了').count()) > 0;
+      },
+      'the end of the feed',
+      30_000,
+    );
+    const asked = (await requestsTo('/client/vlm/activity/studentActivity')).map(
+      (r) => (r.body as { page: number }).page,
+    );
+    expect(asked.length).toBeGreaterThan(8);
+    expect(asked).toEqual(asked.map((_, index) => index + 1));
+    expect(await built.count()).toBeLessThan(15);
+
+    // Back from an activity's detail: the same rows at the same place.
+    const scroller = built.first().locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
+    const where = await scroller.evaluate((element) => element.scrollTop);
+    const rowsBefore = await built.allTextContents();
+    // A row whose top is on screen: a tap that had to scroll first would move the list itself.
+    let shown = built.first();
+    for (const candidate of await built.all()) {
+      const top = (await candidate.boundingBox())?.y ?? -1;
+      if (top > 100 && top < 600) {
+        shown = candidate;
+        break;
+      }
+    }
+    await shown.tap({ position: { x: 60, y: 20 } });
+    const detail = onTop(page, 'ActivityDetailPage');
+    await detail.locator('.adm-nav-bar-back-arrow').waitFor();
+    await detail.locator('.adm-nav-bar-back-arrow').tap();
+    await waitUntil(async () => (await pageCount(page, 'ActivityDetailPage')) === 0, 'the detail to close');
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(where);
+    expect(await built.allTextContents()).toEqual(rowsBefore);
+  });
+
   it.each([
     { answer: 'an instant answer', ms: 0 },
     { answer: 'an answer after 400 ms', ms: 400 },
