@@ -18,6 +18,8 @@ const CHUNKS: Record<string, readonly string[]> = {
   startup: [
     'node_modules/zod',
     'node_modules/axios',
+    // The long lists' windowing, under every list.
+    'node_modules/@tanstack',
     'src/common/store',
     'src/common/http',
     'src/common/api',
@@ -27,6 +29,7 @@ const CHUNKS: Record<string, readonly string[]> = {
     'src/common/action_guard',
     'src/common/runtime_data',
     'src/common/expired_login',
+    'src/common/use_request_error_handle',
     'src/models',
     'src/providers',
     'src/platform/protected_storage',
@@ -35,6 +38,10 @@ const CHUNKS: Record<string, readonly string[]> = {
     // Not its stylesheet: the entry's error body shares it.
     'src/pages/state_page.tsx',
     'src/widgets/spin_loading',
+    // Small helpers of the kit's inputs: left unnamed, they are merged into the first paint's file.
+    'node_modules/antd-mobile/es/utils/use-props-value',
+    'node_modules/ahooks/es/useMemoizedFn',
+    'node_modules/ahooks/es/useUpdate',
   ],
   // The tab shell and its tab pages, which all render as soon as it shows, with what only they use.
   shell: [
@@ -72,6 +79,7 @@ const CHUNKS: Record<string, readonly string[]> = {
   signin: [
     'src/pages/login_page_v2',
     'src/pages/reset_password_page',
+    'src/pages/account_parts',
     'src/platform/app_info',
     'package.json',
     'node_modules/antd-mobile-icons',

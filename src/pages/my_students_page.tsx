@@ -1,6 +1,5 @@
 import List from 'antd-mobile/es/components/list';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -17,7 +16,7 @@ import { PageStateView } from './state_page';
 export function MyStudentsPage({ classEntry }: { classEntry: DictionaryModel }) {
   const nav = useNavigator();
   const model = usePageModel(() => new MyStudentsProvider(classEntry.dictKey ?? ''));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   const rowsView = (rows: NonNullable<typeof model.data>) => {
     const keys = rowKeys(rows, (row) => row.id);

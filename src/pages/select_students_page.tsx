@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { useNavigator } from '../platform/navigator';
 import { SelectStudentProvider } from '../providers/select_student_provider';
@@ -17,7 +16,7 @@ import { PageStateView } from './state_page';
 export function SelectStudentsPage({ callback }: { callback?: (students: DictionaryModel[]) => void }) {
   const nav = useNavigator();
   const model = usePageModel(() => new SelectStudentProvider());
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   return (
     <div className={layout.page}>
       <NavBar className={layout.bar} onBack={() => nav.pop()}>

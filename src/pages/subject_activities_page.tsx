@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -17,7 +16,7 @@ import styles from './subject_activities_page.module.css';
 export function SubjectActivitiesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new SubjectActivitiesProvider());
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
 
   const buildItem = (activity: SubjectActivityModel, index: number) => (
     <div

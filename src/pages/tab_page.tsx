@@ -1,5 +1,6 @@
 import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { afterFirstPaint } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
@@ -115,7 +116,7 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
                 <div className="adm-tab-bar-item-icon">
                   <img
                     className={styles.icon}
-                    src={`${import.meta.env.BASE_URL}images/${active ? tab.activeIcon : tab.icon}.png`}
+                    src={assetUrl(`${active ? tab.activeIcon : tab.icon}.png`)}
                     alt=""
                   />
                 </div>
