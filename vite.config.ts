@@ -1,146 +1,130 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 /**
- * The code the start-up pages need, in a few chunks rather than dozens: over a phone network
- * every file costs a round trip, and a browser fetches only six at a time from one host.
- * - "startup": the store, the shared client, the operations, and whatever two of the groups
- *   below or a later page also use;
- * - "intro", "signin", "shell": what only the intro, only the sign-in page, or only the tab
- *   shell with its tab pages uses.
- * - "pages": later pages too small to be worth a request of their own.
- * Code of the first page (the entry) stays where it is; other code is split as usual.
+ * The start's code in a few chunks rather than dozens: over a phone network every file costs a
+ * round trip, and a browser fetches only six at a time from one host. A path named here (a file
+ * without its extension, or a folder) goes to its chunk; every other module is split as usual,
+ * which places each where the pages using it are. Nothing the entry imports may be named (the
+ * first paint would wait for the chunk), and a named chunk may import only those named above it;
+ * the build checks both.
  */
-const STARTUP_GROUPS: Record<string, readonly string[]> = {
-  startup: ['src/common/store.ts', 'src/common/http.ts', 'src/common/api/index.ts'],
-  intro: ['src/pages/splash_page.tsx'],
-  signin: ['src/pages/login_page_v2.tsx'],
-  shell: [
-    'src/pages/tab_page.tsx',
-    'src/pages/home_page.tsx',
-    'src/pages/personality_push_page.tsx',
-    'src/pages/student_active_page.tsx',
-    'src/pages/teaching_plain_page.tsx',
-    // Not the profile tab: it asks nothing at start, so its code comes beside the shell's rather
-    // than in it, and a fetch of it that fails leaves the other tabs standing.
+const KIT = 'node_modules/antd-mobile/es/components/';
+const CHUNKS: Record<string, readonly string[]> = {
+  // What every page after the flash needs: the store, the shared client, the operations with
+  // their models, the page models and the page-state bodies, with the small parts they share.
+  startup: [
+    'node_modules/zod',
+    'node_modules/axios',
+    // The long lists' windowing, under every list.
+    'node_modules/@tanstack',
+    'src/common/store',
+    'src/common/http',
+    'src/common/api',
+    'src/common/errors',
+    'src/common/failure_log',
+    'src/common/server_action',
+    'src/common/action_guard',
+    'src/common/runtime_data',
+    'src/common/expired_login',
+    'src/common/use_request_error_handle',
+    'src/models',
+    'src/providers',
+    'src/platform/protected_storage',
+    'src/platform/toast',
+    'src/platform/refresh_list',
+    // Not its stylesheet: the entry's error body shares it.
+    'src/pages/state_page.tsx',
+    'src/widgets/spin_loading',
+    // Small helpers of the kit's inputs: left unnamed, they are merged into the first paint's file.
+    'node_modules/antd-mobile/es/utils/use-props-value',
+    'node_modules/ahooks/es/useMemoizedFn',
+    'node_modules/ahooks/es/useUpdate',
   ],
+  // The tab shell and its tab pages, which all render as soon as it shows, with what only they use.
+  shell: [
+    'src/pages/tab_page',
+    'src/pages/home_page',
+    'src/pages/personality_push_page',
+    'src/pages/student_active_page',
+    'src/pages/teaching_plain_page',
+    'src/widgets/active_list_tile_comment_widget',
+    'src/widgets/avatar_widget',
+    'src/widgets/image_gride_widget',
+    'src/widgets/list_row',
+    'src/widgets/marquee_text',
+    'src/widgets/multi_avatar_widget',
+    'src/widgets/network_image',
+    'src/widgets/news_list_tile',
+    'src/widgets/recommend_courseware_widget',
+    'src/widgets/row_keys',
+    'src/widgets/scan_button',
+    'src/widgets/student_active_list_tile',
+    'src/widgets/subject_activities_widget',
+    'src/common/qrcode_scanner',
+    'src/common/qrcode_payload',
+    // Not its decoder, which loads when the camera first opens.
+    'src/platform/qr_scanner/index',
+    'src/platform/qr_scanner/browser',
+    'src/platform/qr_scanner/qr_scanner',
+    // The bar's stylesheet: its markup is the shell's own.
+    `${KIT}tab-bar`,
+  ],
+  // The profile tab beside the shell, not in it: it asks nothing at start, and a fetch of its code
+  // that fails leaves the other tabs standing.
+  profile: ['src/pages/profile_page'],
+  // The sign-in page, and beside it what it shares with the page a forgotten password opens.
+  signin: [
+    'src/pages/login_page_v2',
+    'src/pages/reset_password_page',
+    'src/pages/account_parts',
+    'src/platform/app_info',
+    'package.json',
+    'node_modules/antd-mobile-icons',
+    'src/common/use_code_request',
+    'src/common/use_count_down',
+    'src/common/third_party_id',
+    'src/common/external_sign_in',
+    'src/platform/apple_sign_in',
+    `${KIT}button`,
+    `${KIT}dot-loading`,
+    `${KIT}input`,
+  ],
+  intro: ['src/pages/splash_page', 'src/widgets/banner_item_view'],
+  // Later pages too small for a request of their own, each with the page that opens it.
+  settings: ['src/pages/setting_page', 'src/pages/suggest_page', 'src/pages/web_page'],
+  students: ['src/pages/select_students_page', 'src/pages/select_student_list_page'],
 };
 
-/** Below this many characters of built code a later page joins the shared chunk of small pages. */
-const SMALL_PAGE = 5000;
-
-// Planned once per build: the plan of an earlier build in the same process does not carry over.
-let planned: { build: unknown; chunkOf: Map<string, string> } | undefined;
-
-function startupChunks(id: string, meta: Rollup.ManualChunkMeta): string | undefined {
-  if (planned?.build !== meta.getModuleInfo) {
-    planned = { build: meta.getModuleInfo, chunkOf: planStartupChunks(meta) };
-  }
-  return planned.chunkOf.get(id);
-}
-
-function planStartupChunks({ getModuleIds, getModuleInfo }: Rollup.ManualChunkMeta): Map<string, string> {
-  const ids = [...getModuleIds()];
-  const closure = (roots: Iterable<string>): Set<string> => {
-    const seen = new Set<string>();
-    const walk = (id: string) => {
-      if (seen.has(id)) return;
-      seen.add(id);
-      for (const next of getModuleInfo(id)?.importedIds ?? []) walk(next);
-    };
-    for (const root of roots) walk(root);
-    return seen;
-  };
-  const bySuffix = (suffix: string) => ids.filter((id) => id.replaceAll('\\', '/').endsWith(`/${suffix}`));
-  const entry = closure(ids.filter((id) => getModuleInfo(id)?.isEntry));
-  const groupRoots = new Map(
-    Object.entries(STARTUP_GROUPS).map(([name, files]) => [name, files.flatMap(bySuffix)]),
-  );
-  const startupRoots = new Set([...groupRoots.values()].flat());
-  const users = new Map<string, Set<string>>();
-  const use = (name: string, reached: Set<string>) => {
-    for (const id of reached) {
-      if (entry.has(id)) continue;
-      const set = users.get(id) ?? new Set<string>();
-      set.add(name);
-      users.set(id, set);
-    }
-  };
-  for (const [name, roots] of groupRoots) use(name, closure(roots));
-  // Every other lazily loaded module (later pages and the like) counts as one more user.
-  const others = ids.filter(
-    (id) => !startupRoots.has(id) && (getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
-  );
-  use('later', closure(others));
-  // Named too: a manual chunk takes in every dependency not named otherwise, the entry's included.
-  const plan = new Map<string, string>([...entry].map((id) => [id, 'index']));
-  for (const [id, names] of users) {
-    const groups = [...names].filter((name) => name !== 'later');
-    if (groups.length === 0) continue;
-    const only = groups.length === 1 && !names.has('later') ? groups[0] : undefined;
-    plan.set(id, only ?? 'startup');
-  }
-  // Later pages whose own code (with what only they use) is a few hundred bytes share one chunk.
-  for (const page of others) {
-    if (plan.has(page)) continue;
-    const own = [...closure([page])].filter((id) => !plan.has(id));
-    const size = own.reduce((sum, id) => sum + (getModuleInfo(id)?.code?.length ?? SMALL_PAGE), 0);
-    if (size < SMALL_PAGE) plan.set(page, 'pages');
-  }
-  return plan;
+/** The chunk a module is named into: the first path it is, or lies under. */
+function chunkOf(id: string): string | undefined {
+  const file = path.relative(import.meta.dirname, id).replaceAll('\\', '/');
+  const under = (named: string) =>
+    file === named || file.startsWith(`${named}.`) || file.startsWith(`${named}/`);
+  for (const [name, paths] of Object.entries(CHUNKS)) if (paths.some(under)) return name;
+  return undefined;
 }
 
 /**
- * Imports each kit component from its own module instead of the kit's index, which names all of
- * them: the build then sees which page uses which component and can place each where it is used.
- * Names the index does not list are left as they are.
+ * Fails the build when the first page would wait for a named chunk, or a named chunk for one
+ * named below it (a start page would then wait for code of another start).
  */
-function kitPerComponent(): Plugin {
-  let names: Map<string, { file: string; name: string }> | undefined;
-  const table = () => {
-    if (names) return names;
-    names = new Map();
-    const index = createRequire(import.meta.url).resolve('antd-mobile/es/index.js');
-    for (const [, list, file] of readFileSync(index, 'utf8').matchAll(
-      /export \{([^}]+)\} from '\.\/([^']+)'/g,
-    )) {
-      for (const spec of (list as string).split(',')) {
-        const [name, exported = name] = spec.trim().split(/\s+as\s+/) as [string, string?];
-        names.set(exported, { file: file as string, name });
-      }
-    }
-    return names;
-  };
+function chunkOrderKept(): Plugin {
+  const names = Object.keys(CHUNKS);
+  const rank = (file: string) => names.findIndex((name) => file.startsWith(`assets/${name}-`));
   return {
-    name: 'velmora-kit-per-component',
+    name: 'velmora-chunk-order-kept',
     apply: 'build',
-    transform(code, id) {
-      if (id.includes('/node_modules/') || !code.includes('antd-mobile')) return null;
-      const next = code.replace(
-        /import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g,
-        (whole, list: string) => {
-          const imports = ['import "antd-mobile/es/global";'];
-          for (const spec of list
-            .split(',')
-            .map((s) => s.trim())
-            .filter(Boolean)) {
-            const [imported, local = imported] = spec.split(/\s+as\s+/) as [string, string?];
-            const source = table().get(imported);
-            if (!source) return whole;
-            const from = `"antd-mobile/es/${source.file}"`;
-            imports.push(
-              source.name === 'default'
-                ? `import ${local} from ${from};`
-                : `import { ${source.name} as ${local} } from ${from};`,
-            );
-          }
-          return imports.join('\n');
-        },
-      );
-      return next === code ? null : { code: next, map: null };
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const own = chunk.isEntry ? -1 : rank(chunk.fileName);
+        if (!chunk.isEntry && own < 0) continue;
+        const later = chunk.imports.filter((file) => rank(file) >= 0 && (own < 0 || rank(file) > own));
+        if (later.length > 0) this.error(`${chunk.fileName} imports ${later.join(', ')}: see CHUNKS`);
+      }
     },
   };
 }
@@ -174,14 +158,16 @@ function inlineEntryCss(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), kitPerComponent(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), chunkOrderKept()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: {
     rollupOptions: {
       output: {
-        manualChunks: startupChunks,
+        manualChunks: chunkOf,
+        // What a named chunk imports and is not named itself is split as usual, not taken in.
+        onlyExplicitManualChunks: true,
         // Pages of a few hundred bytes each cost a round trip of their own: merged into others.
         experimentalMinChunkSize: 4096,
       },

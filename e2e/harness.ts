@@ -412,6 +412,47 @@ export async function clearLoginAndReload(page: Page): Promise<void> {
   await page.reload();
 }
 
+/** A JPEG's width and height from its frame header; null for anything else. */
+export function jpegSize(bytes: Uint8Array): [number, number] | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1] as number;
+    const byte = (i: number) => bytes[at + i] as number;
+    // Start-of-frame markers; C4, C8 and CC are others in the same range.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return [(byte(7) << 8) | byte(8), (byte(5) << 8) | byte(6)];
+    }
+    at += 2 + ((byte(2) << 8) | byte(3));
+  }
+  return null;
+}
+
+/**
+ * A 200 × 100 JPEG, left half red and right half blue, whose EXIF says to show it turned a quarter
+ * clockwise (orientation 6), as phone cameras store upright portraits: drawn by `page`.
+ */
+export async function turnedJpeg(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(200, 100);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.fillStyle = 'red';
+    context.fillRect(0, 0, 100, 100);
+    context.fillStyle = 'blue';
+    context.fillRect(100, 0, 100, 100);
+    const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    // APP1: "Exif", a big-endian TIFF header, one IFD entry: Orientation (0x0112), SHORT, 6.
+    const exif = [
+      0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00,
+      0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00,
+      0x00, 0x00,
+    ];
+    const bytes = [...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)];
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
 // ---- Accessibility ----
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -46,7 +46,7 @@ describe('home, news, plans and subject activities', () => {
     await page.getByText('Orvanta主题活动').waitFor();
     await expectAccessible(page, "a class teacher's home");
     // The top card's carousel stays put by itself and turns on a swipe, which opens nothing.
-    const slides = page.locator('[data-page="TabPage"] .adm-swiper-item');
+    const slides = page.locator('[data-page="TabPage"] [class*="_slide_"]');
     const box = await slides.first().boundingBox();
     // Longer than the kit's autoplay interval (3 s).
     await holdsFor(() => isOnScreen(slides.first()), 'the first slide, without a swipe', 3500);

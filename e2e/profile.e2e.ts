@@ -6,9 +6,11 @@ import {
   afterRowsMoved,
   afterWheelGesture,
   expectAccessible,
+  jpegSize,
   requestsTo,
   type SeedUserId,
   setupBrowser,
+  turnedJpeg,
   waitUntil,
 } from './harness';
 
@@ -161,7 +163,7 @@ describe('the profile tab', () => {
     expect(await stackNames(page)).toEqual(['LoginPageV2', 'TabPage']);
   });
 
-  it('a class teacher sends a suggestion with two pictures', async () => {
+  it('a class teacher sends a suggestion with two pictures, one of them turned by its EXIF', async () => {
     const page = await openProfile('u1003');
     const settings = await openSettings(page);
     await settings.getByRole('button', { name: '意见和建议' }).tap();
@@ -172,7 +174,7 @@ describe('the profile tab', () => {
       page.waitForEvent('filechooser'),
       form.getByRole('button', { name: '添加照片' }).tap(),
     ]);
-    await chooser.setFiles(await pictures('第一张', '第二张'));
+    await chooser.setFiles([...(await pictures('第一张')), await turnedJpeg(page)]);
     await waitUntil(
       async () => (await form.getByRole('button', { name: /^移除照片/ }).count()) === 2,
       'two thumbnails',
@@ -186,6 +188,16 @@ describe('the profile tab', () => {
       content: '希望增加家校沟通的课件。',
       pictures: expect.stringMatching(/^[^,]+,[^,]+,$/),
     });
+    // Sent at half the size each is shown at: the turned one upright.
+    const sentPictures = (sent?.body as { pictures?: string } | undefined)?.pictures ?? '';
+    const links = sentPictures.split(',').filter(Boolean);
+    const sizes = await Promise.all(
+      links.map(async (link) => jpegSize(new Uint8Array(await (await fetch(link)).arrayBuffer()))),
+    );
+    expect(sizes).toEqual([
+      [120, 120],
+      [50, 100],
+    ]);
   });
 
   it('a class teacher signs out to the sign-in page, and back there leaves the app', async () => {

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, expectAccessible, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import {
+  appUrl,
+  expectAccessible,
+  jpegSize,
+  requestsTo,
+  type SeedUserId,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 import { fakeCamera } from './qr_camera';
 
 const camera = fakeCamera();
@@ -106,6 +114,15 @@ describe('recording', () => {
       async () => (await form.getByRole('button', { name: /^移除照片/ }).count()) === 2,
       'two pictures',
     );
+    // Each tile drawn at 300 × 300 from the 240-px pictures.
+    const tiles = form.getByRole('button', { name: /^移除照片/ }).locator('img');
+    await waitUntil(
+      async () =>
+        (
+          await tiles.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth))
+        ).join() === '300,300',
+      'both tiles drawn',
+    );
     await form.getByRole('textbox', { name: '内容' }).fill('课间在走廊推搡');
     await form.getByRole('button', { name: '确定' }).tap();
 
@@ -124,6 +141,15 @@ describe('recording', () => {
       time: today,
       remark: '课间在走廊推搡',
     });
+    // Each picture was sent as a JPEG at half its size.
+    const links = (body.picture as string).split(',').filter(Boolean);
+    const sizes = await Promise.all(
+      links.map(async (link) => jpegSize(new Uint8Array(await (await fetch(link)).arrayBuffer()))),
+    );
+    expect(sizes).toEqual([
+      [120, 120],
+      [120, 120],
+    ]);
   });
 
   it('a hygiene area scanned: the area as plain text, a score required, then "提交成功"', async () => {

@@ -66,12 +66,12 @@ describe('pull-to-refresh list', () => {
     await waitUntil(async () => (await asked(listPath, 1)) === 1, 'the first page request');
     const home = page.locator('[data-page="TabPage"] [aria-hidden="false"]').first();
     await home.getByText('上拉加载更多').waitFor();
-    // The kit shows its completion text for half a second: every text the pull head ever shows is kept.
+    // The completion text shows for half a second: every text the pull head ever shows is kept.
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { pullTexts: string[] }).pullTexts = seen;
       new MutationObserver(() => {
-        for (const head of document.querySelectorAll('.adm-pull-to-refresh-head-content')) {
+        for (const head of document.querySelectorAll('[class*="_pullHead_"]')) {
           const text = head.textContent ?? '';
           if (text && seen.at(-1) !== text) seen.push(text);
         }

@@ -1,3 +1,5 @@
+// The kit's base styles before any component's and the app's own.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { config } from './common/config';

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import type DialogKit from 'antd-mobile/es/components/dialog';
 import { createElement, type ReactElement } from 'react';
 import {
   CoursewareDetailPage,
@@ -13,6 +13,7 @@ import { qrScanner } from '../platform/qr_scanner';
 import { toast } from '../platform/toast';
 import { ActionGuard } from './action_guard';
 import { Api } from './api';
+import { failureText } from './errors';
 import { qrCodeAction, type RecordForm } from './qrcode_payload';
 import { RuntimeData } from './runtime_data';
 import { serverAction } from './server_action';
@@ -22,6 +23,13 @@ export const NO_PERMISSION = '没有录入权限';
 
 const guard = new ActionGuard();
 let scanning = false;
+
+type Dialog = typeof DialogKit;
+
+/** The kit's dialog, fetched while the camera is open: no page that shows a scan button pays for it. */
+function loadDialog(): Promise<Dialog> {
+  return import('antd-mobile/es/components/dialog').then((module) => module.default);
+}
 
 function recordPage(form: RecordForm, id?: string): ReactElement {
   switch (form) {
@@ -47,7 +55,7 @@ function dialogClosedByBack(show: (closeDialog: () => void) => { close: () => vo
 }
 
 /** Asks before authorising the sign-in of another client (a web page showing a code). */
-function login(uniqueCode: string): void {
+function login(Dialog: Dialog, uniqueCode: string): void {
   dialogClosedByBack((closeDialog) =>
     Dialog.show({
       title: '提示',
@@ -80,7 +88,7 @@ function login(uniqueCode: string): void {
 }
 
 /** The scanned text as plain text, never as markup or an address. */
-function showContent(text: string): void {
+function showContent(Dialog: Dialog, text: string): void {
   dialogClosedByBack((closeDialog) =>
     Dialog.show({
       content: createElement('div', { style: { whiteSpace: 'pre-wrap', wordBreak: 'break-all' } }, text),
@@ -95,6 +103,9 @@ export const QRCodeScanner = {
     // A second tap while the camera is open does nothing.
     if (scanning) return;
     scanning = true;
+    const dialog = loadDialog();
+    // Needed only for some codes; a failed fetch is reported where one is.
+    dialog.catch(() => {});
     let text: string;
     try {
       text = await qrScanner.scan();
@@ -123,11 +134,18 @@ export const QRCodeScanner = {
         void nav.push(recordPage(action.form, action.id));
         return;
       case 'login':
-        login(action.uniqueCode);
+      case 'content': {
+        let Dialog: Dialog;
+        try {
+          Dialog = await dialog;
+        } catch (error) {
+          toast.show(failureText(error));
+          return;
+        }
+        if (action.kind === 'login') login(Dialog, action.uniqueCode);
+        else showContent(Dialog, action.text);
         return;
-      case 'content':
-        showContent(action.text);
-        return;
+      }
     }
   },
 };

@@ -1,19 +1,21 @@
 // One first-level activity comment read by its id.
 import { z } from 'zod';
-import { anyJson, fillModel, flag01, int, parseModel, text, textOf, textOrEmpty } from './parse';
+import { anyJson, fillModel, flag01, int, lazySchema, parseModel, text, textOf, textOrEmpty } from './parse';
 
-const schema = z.object({
-  // Read and dropped; any type passes.
-  activityId: anyJson,
-  name: textOrEmpty,
-  ifLike: flag01,
-  id: textOf,
-  time: text,
-  content: text,
-  picture: text,
-  ifOwn: flag01,
-  likeNum: int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    // Read and dropped; any type passes.
+    activityId: anyJson(),
+    name: textOrEmpty(),
+    ifLike: flag01(),
+    id: textOf(),
+    time: text(),
+    content: text(),
+    picture: text(),
+    ifOwn: flag01(),
+    likeNum: int(),
+  }),
+);
 
 export class ActivityCommentDetailModel {
   name = '';
@@ -29,7 +31,7 @@ export class ActivityCommentDetailModel {
   static fromJsonMap(json: unknown): ActivityCommentDetailModel {
     return fillModel(
       new ActivityCommentDetailModel(),
-      parseModel('ActivityCommentDetailModel', schema, json),
+      parseModel('ActivityCommentDetailModel', schema(), json),
     );
   }
 }

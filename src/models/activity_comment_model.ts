@@ -1,13 +1,25 @@
 // A first-level comment on a student activity, with a preview of its replies.
 import { z } from 'zod';
-import { fillModel, flag01, int, parseModel, requiredListOf, text, textOf, textOrEmpty } from './parse';
+import {
+  fillModel,
+  flag01,
+  int,
+  lazySchema,
+  parseModel,
+  requiredListOf,
+  text,
+  textOf,
+  textOrEmpty,
+} from './parse';
 
-const childSchema = z.object({
-  name: textOrEmpty,
-  id: textOf,
-  time: text,
-  content: textOrEmpty,
-});
+const childSchema = lazySchema(() =>
+  z.object({
+    name: textOrEmpty(),
+    id: textOf(),
+    time: text(),
+    content: textOrEmpty(),
+  }),
+);
 
 /** A preview reply inside `ActivityCommentModel.children`. */
 export class ActivityChildCommentModel {
@@ -18,22 +30,24 @@ export class ActivityChildCommentModel {
   static fromJsonMap(json: unknown): ActivityChildCommentModel {
     return fillModel(
       new ActivityChildCommentModel(),
-      parseModel('ActivityChildCommentModel', childSchema, json),
+      parseModel('ActivityChildCommentModel', childSchema(), json),
     );
   }
 }
 
-const schema = z.object({
-  children: requiredListOf(ActivityChildCommentModel.fromJsonMap),
-  childrenNum: int,
-  name: textOrEmpty,
-  ifLike: flag01,
-  id: textOf,
-  time: text,
-  content: textOrEmpty,
-  picture: textOrEmpty,
-  likeNum: int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    children: requiredListOf(ActivityChildCommentModel.fromJsonMap),
+    childrenNum: int(),
+    name: textOrEmpty(),
+    ifLike: flag01(),
+    id: textOf(),
+    time: text(),
+    content: textOrEmpty(),
+    picture: textOrEmpty(),
+    likeNum: int(),
+  }),
+);
 
 export class ActivityCommentModel {
   children: ActivityChildCommentModel[] = [];
@@ -48,6 +62,6 @@ export class ActivityCommentModel {
   likeNum: number | null = null;
 
   static fromJsonMap(json: unknown): ActivityCommentModel {
-    return fillModel(new ActivityCommentModel(), parseModel('ActivityCommentModel', schema, json));
+    return fillModel(new ActivityCommentModel(), parseModel('ActivityCommentModel', schema(), json));
   }
 }

@@ -1,17 +1,19 @@
 // A first- or second-level activity type of the activity record form.
 import { z } from 'zod';
-import { fillModel, parseModel, text } from './parse';
+import { fillModel, lazySchema, parseModel, text } from './parse';
 
-const schema = z.object({
-  id: text,
-  name: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: text(),
+    name: text(),
+  }),
+);
 
 export class ActivityTypeModel {
   id: string | null = null;
   name: string | null = null;
 
   static fromJsonMap(json: unknown): ActivityTypeModel {
-    return fillModel(new ActivityTypeModel(), parseModel('ActivityTypeModel', schema, json));
+    return fillModel(new ActivityTypeModel(), parseModel('ActivityTypeModel', schema(), json));
   }
 }

@@ -1,25 +1,27 @@
 // One page of replies under a first-level comment: courseware evaluations and activity comments alike.
 import { z } from 'zod';
-import { fillModel, flag01, int, parseModel, text, textOf } from './parse';
+import { fillModel, flag01, int, lazySchema, parseModel, text, textOf } from './parse';
 
 // Keys the class does not declare are read and tested, then dropped.
-const childSchema = z.object({
-  teacherId: textOf,
-  parentId: textOf,
-  replyName: text,
-  name: text,
-  ifLike: flag01,
-  id: textOf,
-  time: text,
-  createTime: text,
-  replyContent: text,
-  firstLevelId: textOf,
-  content: text,
-  picture: text,
-  ifOwn: flag01,
-  likeNum: int,
-  likeNums: int,
-});
+const childSchema = lazySchema(() =>
+  z.object({
+    teacherId: textOf(),
+    parentId: textOf(),
+    replyName: text(),
+    name: text(),
+    ifLike: flag01(),
+    id: textOf(),
+    time: text(),
+    createTime: text(),
+    replyContent: text(),
+    firstLevelId: textOf(),
+    content: text(),
+    picture: text(),
+    ifOwn: flag01(),
+    likeNum: int(),
+    likeNums: int(),
+  }),
+);
 
 /** One reply in a thread. */
 export class CommentChildModel {
@@ -44,21 +46,23 @@ export class CommentChildModel {
   /** The reply is the signed-in user's own. */
   ifOwn = false;
 
-  static fromParsed(parsed: z.output<typeof childSchema>): CommentChildModel {
+  static fromParsed(parsed: z.output<ReturnType<typeof childSchema>>): CommentChildModel {
     return fillModel(new CommentChildModel(), parsed);
   }
 
   static fromJsonMap(json: unknown): CommentChildModel {
-    return CommentChildModel.fromParsed(parseModel('CommentChildModel', childSchema, json));
+    return CommentChildModel.fromParsed(parseModel('CommentChildModel', childSchema(), json));
   }
 }
 
-const schema = z.object({
-  totalNum: int,
-  childrenActivityEvaluation: z
-    .array(childSchema)
-    .transform((items) => items.map(CommentChildModel.fromParsed)),
-});
+const schema = lazySchema(() =>
+  z.object({
+    totalNum: int(),
+    childrenActivityEvaluation: z
+      .array(childSchema())
+      .transform((items) => items.map(CommentChildModel.fromParsed)),
+  }),
+);
 
 /** The total of replies under a first-level comment and one page of them. */
 export class CommentChildrenWithNumModel {
@@ -69,7 +73,7 @@ export class CommentChildrenWithNumModel {
   static fromJsonMap(json: unknown): CommentChildrenWithNumModel {
     return fillModel(
       new CommentChildrenWithNumModel(),
-      parseModel('CommentChildrenWithNumModel', schema, json),
+      parseModel('CommentChildrenWithNumModel', schema(), json),
     );
   }
 }

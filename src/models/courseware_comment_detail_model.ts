@@ -1,21 +1,23 @@
 import { z } from 'zod';
-import { fillModel, flag01, int, parseModel, splitNonEmpty, text, textOf } from './parse';
+import { fillModel, flag01, int, lazySchema, parseModel, splitNonEmpty, text, textOf } from './parse';
 
 // Keys the class does not declare are read and tested, then dropped.
-const schema = z.object({
-  teacherId: textOf,
-  createTime: text,
-  publicCoursewareId: textOf,
-  teacherPicture: text,
-  ifLike: flag01,
-  id: textOf,
-  name: text,
-  picture: splitNonEmpty,
-  content: text,
-  ifOwn: flag01,
-  // `likeNum` here, `likeNums` in the list.
-  likeNum: int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    teacherId: textOf(),
+    createTime: text(),
+    publicCoursewareId: textOf(),
+    teacherPicture: text(),
+    ifLike: flag01(),
+    id: textOf(),
+    name: text(),
+    picture: splitNonEmpty(),
+    content: text(),
+    ifOwn: flag01(),
+    // `likeNum` here, `likeNums` in the list.
+    likeNum: int(),
+  }),
+);
 
 /** One evaluation read by its identifier. */
 export class CoursewareCommentDetailModel {
@@ -34,7 +36,7 @@ export class CoursewareCommentDetailModel {
   static fromJsonMap(json: unknown): CoursewareCommentDetailModel {
     return fillModel(
       new CoursewareCommentDetailModel(),
-      parseModel('CoursewareCommentDetailModel', schema, json),
+      parseModel('CoursewareCommentDetailModel', schema(), json),
     );
   }
 }

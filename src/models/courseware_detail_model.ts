@@ -1,49 +1,51 @@
 import { z } from 'zod';
 import { CoursewareDetailItemModel, coursewareDetailItemSchema } from './courseware_detail_item_model';
-import { anyJson, fillModel, flag01, int, parseModel, text, textOf } from './parse';
+import { anyJson, fillModel, flag01, int, lazySchema, parseModel, text, textOf } from './parse';
 
 // Keys the class does not declare are read and tested, then dropped.
-const schema = z.object({
-  evaluateInTotal: text,
-  evaluateGoodTotal: text,
-  evaluateOperabilityTotal: text,
-  remark: text,
-  title: text,
-  type: anyJson,
-  pictures: text,
-  teachingPicture: text,
-  evaluateAttractionTotal: text,
-  evaluateNumTotal: int,
-  serialVersionUID: int,
-  qrCode: anyJson,
-  coursewareCatalogName: text,
-  totalSourceTotal: text,
-  teachingAims: text,
-  ifCollection: anyJson,
-  evaluateBadTotal: text,
-  varGrade: text,
-  summary: text,
-  gradeName: text,
-  evaluateTeachTotal: text,
-  unit: anyJson,
-  coursewareParagraphs: z
-    .array(coursewareDetailItemSchema)
-    .nullish()
-    .transform((items) => (items ?? []).map(CoursewareDetailItemModel.fromParsed)),
-  classs: anyJson,
-  finalEvaluaeTime: anyJson,
-  grade: int,
-  evaluatePictureTotal: text,
-  creater: anyJson,
-  publisher: text,
-  readingNum: int,
-  ifLike: flag01,
-  id: textOf,
-  time: text,
-  evaluateNumTotalAll: int,
-  userName: text,
-  distanceTime: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    evaluateInTotal: text(),
+    evaluateGoodTotal: text(),
+    evaluateOperabilityTotal: text(),
+    remark: text(),
+    title: text(),
+    type: anyJson(),
+    pictures: text(),
+    teachingPicture: text(),
+    evaluateAttractionTotal: text(),
+    evaluateNumTotal: int(),
+    serialVersionUID: int(),
+    qrCode: anyJson(),
+    coursewareCatalogName: text(),
+    totalSourceTotal: text(),
+    teachingAims: text(),
+    ifCollection: anyJson(),
+    evaluateBadTotal: text(),
+    varGrade: text(),
+    summary: text(),
+    gradeName: text(),
+    evaluateTeachTotal: text(),
+    unit: anyJson(),
+    coursewareParagraphs: z
+      .array(coursewareDetailItemSchema())
+      .nullish()
+      .transform((items) => (items ?? []).map(CoursewareDetailItemModel.fromParsed)),
+    classs: anyJson(),
+    finalEvaluaeTime: anyJson(),
+    grade: int(),
+    evaluatePictureTotal: text(),
+    creater: anyJson(),
+    publisher: text(),
+    readingNum: int(),
+    ifLike: flag01(),
+    id: textOf(),
+    time: text(),
+    evaluateNumTotalAll: int(),
+    userName: text(),
+    distanceTime: text(),
+  }),
+);
 
 /** One courseware in full: its paragraphs and rating totals (texts, shown as they come). */
 export class CoursewareDetailModel {
@@ -69,6 +71,6 @@ export class CoursewareDetailModel {
   distanceTime: string | null = null;
 
   static fromJsonMap(json: unknown): CoursewareDetailModel {
-    return fillModel(new CoursewareDetailModel(), parseModel('CoursewareDetailModel', schema, json));
+    return fillModel(new CoursewareDetailModel(), parseModel('CoursewareDetailModel', schema(), json));
   }
 }

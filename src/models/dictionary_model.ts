@@ -1,16 +1,18 @@
 // One entry of a server dictionary; the item type of every dropdown.
 import { z } from 'zod';
-import { fillModel, parseModel, text } from './parse';
+import { fillModel, lazySchema, parseModel, text } from './parse';
 
-const schema = z.object({
-  dictKey: text,
-  dictValue: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    dictKey: text(),
+    dictValue: text(),
+  }),
+);
 
 export class DictionaryModel {
   /** The value that is stored and sent. */
   dictKey: string | null;
-  /** The text shown. */
+  /** The text() shown. */
   dictValue: string | null;
 
   constructor(dictKey: string | null = null, dictValue: string | null = null) {
@@ -19,6 +21,6 @@ export class DictionaryModel {
   }
 
   static fromJsonMap(json: unknown): DictionaryModel {
-    return fillModel(new DictionaryModel(), parseModel('DictionaryModel', schema, json));
+    return fillModel(new DictionaryModel(), parseModel('DictionaryModel', schema(), json));
   }
 }

@@ -1,22 +1,24 @@
 import { z } from 'zod';
-import { fillModel, int, parseModel, text, textOf } from './parse';
+import { fillModel, int, lazySchema, parseModel, text, textOf } from './parse';
 
 // Keys the class does not declare are read and tested, then dropped.
-const schema = z.object({
-  visitor_power: z
-    .unknown()
-    .optional()
-    .transform((v) => v === '1'),
-  disable_picture: text,
-  name: text,
-  id: textOf,
-  sort: int,
-  active_picture: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    visitor_power: z
+      .unknown()
+      .optional()
+      .transform((v) => v === '1'),
+    disable_picture: text(),
+    name: text(),
+    id: textOf(),
+    sort: int(),
+    active_picture: text(),
+  }),
+);
 
 /** A grade tile of the home tab. */
 export class HomeGradeModel {
-  /** Whether the tile opens the grade's teaching plan: only the text "1" counts. */
+  /** Whether the tile opens the grade's teaching plan: only the text() "1" counts. */
   visitor_power = false;
   /** The picture while `visitor_power` is false. */
   disable_picture: string | null = null;
@@ -26,6 +28,6 @@ export class HomeGradeModel {
   active_picture: string | null = null;
 
   static fromJsonMap(json: unknown): HomeGradeModel {
-    return fillModel(new HomeGradeModel(), parseModel('HomeGradeModel', schema, json));
+    return fillModel(new HomeGradeModel(), parseModel('HomeGradeModel', schema(), json));
   }
 }

@@ -1,26 +1,28 @@
 import { z } from 'zod';
-import { int, parseModel, text, textOf } from './parse';
+import { int, lazySchema, parseModel, text, textOf } from './parse';
 
-const schema = z.object({
-  id: text,
-  role: text,
-  picture: text,
-  school: textOf,
-  grade: text,
-  classs: text,
-  name: text,
-  sex: text,
-  birthday: text,
-  phone: text,
-  ifVip: int,
-  endTime: text,
-  token: text,
-  weixin: text,
-  qq: text,
-  apple: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: text(),
+    role: text(),
+    picture: text(),
+    school: textOf(),
+    grade: text(),
+    classs: text(),
+    name: text(),
+    sex: text(),
+    birthday: text(),
+    phone: text(),
+    ifVip: int(),
+    endTime: text(),
+    token: text(),
+    weixin: text(),
+    qq: text(),
+    apple: text(),
+  }),
+);
 
-export type LoginModelV2Json = z.output<typeof schema>;
+export type LoginModelV2Json = z.output<ReturnType<typeof schema>>;
 
 /** The login record every sign-in answers; its token signs every request. */
 export class LoginModelV2 {
@@ -42,7 +44,7 @@ export class LoginModelV2 {
   apple: string | null = null;
 
   static fromJsonMap(json: unknown): LoginModelV2 {
-    return Object.assign(new LoginModelV2(), parseModel('LoginModelV2', schema, json));
+    return Object.assign(new LoginModelV2(), parseModel('LoginModelV2', schema(), json));
   }
 
   /** The 16 keys in reading order; the stored form of the record. */

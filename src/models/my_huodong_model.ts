@@ -1,28 +1,30 @@
 // An activity record the teacher submitted.
 import { z } from 'zod';
-import { fillModel, parseModel, splitAll, splitNonEmpty, text, textOf } from './parse';
+import { fillModel, lazySchema, parseModel, splitAll, splitNonEmpty, text, textOf } from './parse';
 
-const schema = z.object({
-  hours: text,
-  address: text,
-  studentNames: splitAll,
-  typeName: text,
-  project: text,
-  students: text,
-  type: text,
-  content: text,
-  pictures: splitNonEmpty,
-  keyWord: text,
-  awardingUnit: text,
-  teacherId: textOf,
-  prizeName: text,
-  name: text,
-  id: textOf,
-  time: text,
-  projectName: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    hours: text(),
+    address: text(),
+    studentNames: splitAll(),
+    typeName: text(),
+    project: text(),
+    students: text(),
+    type: text(),
+    content: text(),
+    pictures: splitNonEmpty(),
+    keyWord: text(),
+    awardingUnit: text(),
+    teacherId: textOf(),
+    prizeName: text(),
+    name: text(),
+    id: textOf(),
+    time: text(),
+    projectName: text(),
+  }),
+);
 
-export type MyHuodongJson = z.output<typeof schema>;
+export type MyHuodongJson = z.output<ReturnType<typeof schema>>;
 
 export class MyHuodongModel {
   /** Time spent, in hours. */
@@ -34,7 +36,7 @@ export class MyHuodongModel {
   typeName: string | null = null;
   /** The first-level type's key. */
   project: string | null = null;
-  /** Held as one text, not split. */
+  /** Held as one text(), not split. */
   students: string | null = null;
   /** The second-level type's key. */
   type: string | null = null;
@@ -52,7 +54,7 @@ export class MyHuodongModel {
   projectName: string | null = null;
 
   static fromJsonMap(json: unknown): MyHuodongModel {
-    return fillModel(new MyHuodongModel(), parseModel('MyHuodongModel', schema, json));
+    return fillModel(new MyHuodongModel(), parseModel('MyHuodongModel', schema(), json));
   }
 
   toJson(): MyHuodongJson {

@@ -1,23 +1,25 @@
 // An attendance record the teacher submitted.
 import { z } from 'zod';
-import { fillModel, int, parseModel, text, textList, textOf } from './parse';
+import { fillModel, int, lazySchema, parseModel, text, textList, textOf } from './parse';
 
-const schema = z.object({
-  subProjectName: text,
-  behaviorName: text,
-  teacher_id: int,
-  name: text,
-  project: text,
-  subProject: text,
-  students: textList,
-  remark: text,
-  id: textOf,
-  time: text,
-  behavior: text,
-  projectName: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    subProjectName: text(),
+    behaviorName: text(),
+    teacher_id: int(),
+    name: text(),
+    project: text(),
+    subProject: text(),
+    students: textList(),
+    remark: text(),
+    id: textOf(),
+    time: text(),
+    behavior: text(),
+    projectName: text(),
+  }),
+);
 
-export type MyKaoqinJson = z.output<typeof schema>;
+export type MyKaoqinJson = z.output<ReturnType<typeof schema>>;
 
 export class MyKaoqinModel {
   /** The second scene's name. */
@@ -43,7 +45,7 @@ export class MyKaoqinModel {
   projectName: string | null = null;
 
   static fromJsonMap(json: unknown): MyKaoqinModel {
-    return fillModel(new MyKaoqinModel(), parseModel('MyKaoqinModel', schema, json));
+    return fillModel(new MyKaoqinModel(), parseModel('MyKaoqinModel', schema(), json));
   }
 
   toJson(): MyKaoqinJson {

@@ -1,26 +1,28 @@
 // A violation record the teacher submitted, with its review status.
 import { z } from 'zod';
-import { fillModel, parseModel, splitAll, splitOrNone, text, textOf } from './parse';
+import { fillModel, lazySchema, parseModel, splitAll, splitOrNone, text, textOf } from './parse';
 
-const schema = z.object({
-  teacherName: text,
-  sceneName: text,
-  typeName: text,
-  students: splitAll,
-  detailedName: text,
-  type: text,
-  picture: splitOrNone,
-  scene: text,
-  teacherId: textOf,
-  createTime: text,
-  detailed: text,
-  id: textOf,
-  time: text,
-  status: text,
-  remark: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    teacherName: text(),
+    sceneName: text(),
+    typeName: text(),
+    students: splitAll(),
+    detailedName: text(),
+    type: text(),
+    picture: splitOrNone(),
+    scene: text(),
+    teacherId: textOf(),
+    createTime: text(),
+    detailed: text(),
+    id: textOf(),
+    time: text(),
+    status: text(),
+    remark: text(),
+  }),
+);
 
-export type MyWeijiJson = z.output<typeof schema>;
+export type MyWeijiJson = z.output<ReturnType<typeof schema>>;
 
 export class MyWeijiModel {
   teacherName: string | null = null;
@@ -49,7 +51,7 @@ export class MyWeijiModel {
   remark: string | null = null;
 
   static fromJsonMap(json: unknown): MyWeijiModel {
-    return fillModel(new MyWeijiModel(), parseModel('MyWeijiModel', schema, json));
+    return fillModel(new MyWeijiModel(), parseModel('MyWeijiModel', schema(), json));
   }
 
   toJson(): MyWeijiJson {

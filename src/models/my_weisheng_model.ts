@@ -1,31 +1,36 @@
 // A hygiene-check record the teacher submitted, with its review status.
 import { z } from 'zod';
-import { fillModel, int, parseModel, splitNonEmpty, text, textOf } from './parse';
+import { fillModel, int, lazySchema, parseModel, splitNonEmpty, text, textOf } from './parse';
 
-const schema = z.object({
-  gradeName: text,
-  areasId: int,
-  areasRenark: text,
-  recordRenark: text,
-  school_liable: text,
-  class_liable: text,
-  levelName: text,
-  className: text,
-  pictures: splitNonEmpty,
-  school: int,
-  personLiable: text,
-  grade_liable: text,
-  areasName: text,
-  id: textOf,
-  evaluate: text,
-  person_liable: text,
-  check_time: text,
-  // Unlike a violation's, any type: the text form is kept.
-  status: textOf,
-});
+const schema = lazySchema(() =>
+  z.object({
+    gradeName: text(),
+    areasId: int(),
+    areasRenark: text(),
+    recordRenark: text(),
+    school_liable: text(),
+    class_liable: text(),
+    levelName: text(),
+    className: text(),
+    pictures: splitNonEmpty(),
+    school: int(),
+    personLiable: text(),
+    grade_liable: text(),
+    areasName: text(),
+    id: textOf(),
+    evaluate: text(),
+    person_liable: text(),
+    check_time: text(),
+    // Unlike a violation's, any type: the text() form is kept.
+    status: textOf(),
+  }),
+);
 
 /** What `toJson` writes: every kept key but `areasRenark` and `status`. */
-export type MyWeishengJson = Omit<z.output<typeof schema>, 'areasRenark' | 'recordRenark' | 'status'>;
+export type MyWeishengJson = Omit<
+  z.output<ReturnType<typeof schema>>,
+  'areasRenark' | 'recordRenark' | 'status'
+>;
 
 export class MyWeishengModel {
   gradeName: string | null = null;
@@ -55,7 +60,7 @@ export class MyWeishengModel {
   status = 'null';
 
   static fromJsonMap(json: unknown): MyWeishengModel {
-    return fillModel(new MyWeishengModel(), parseModel('MyWeishengModel', schema, json));
+    return fillModel(new MyWeishengModel(), parseModel('MyWeishengModel', schema(), json));
   }
 
   /** 15 keys; `areasRenark` and `status` are not written. */

@@ -1,19 +1,21 @@
 // The one-sentence news and the grade teaching plan.
 import { z } from 'zod';
-import { anyJson, fillModel, int, modelOf, parseModel, requiredListOf, text } from './parse';
+import { anyJson, fillModel, int, lazySchema, modelOf, parseModel, requiredListOf, text } from './parse';
 
-const todayNewsSchema = z.object({
-  id: text,
-  status: text,
-  isDeleted: int,
-  remark: text,
-  type: text,
-  content: text,
-  roll: text,
-  time: text,
-});
+const todayNewsSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    status: text(),
+    isDeleted: int(),
+    remark: text(),
+    type: text(),
+    content: text(),
+    roll: text(),
+    time: text(),
+  }),
+);
 
-export type TodayNewsJson = Omit<z.output<typeof todayNewsSchema>, 'roll'>;
+export type TodayNewsJson = Omit<z.output<ReturnType<typeof todayNewsSchema>>, 'roll'>;
 
 /** The news line of the home tab. */
 export class TodayNewsModel {
@@ -23,12 +25,12 @@ export class TodayNewsModel {
   remark: string | null = null;
   type: string | null = null;
   content: string | null = null;
-  /** The text that runs across the home tab. */
+  /** The text() that runs across the home tab. */
   roll: string | null = null;
   time: string | null = null;
 
   static fromJsonMap(json: unknown): TodayNewsModel {
-    return fillModel(new TodayNewsModel(), parseModel('TodayNewsModel', todayNewsSchema, json));
+    return fillModel(new TodayNewsModel(), parseModel('TodayNewsModel', todayNewsSchema(), json));
   }
 
   /** Every kept key but `roll`. */
@@ -45,16 +47,18 @@ export class TodayNewsModel {
   }
 }
 
-const newsItemSchema = z.object({
-  id: text,
-  status: text,
-  isDeleted: int,
-  remark: text,
-  type: text,
-  content: text,
-  time: text,
-  week: anyJson,
-});
+const newsItemSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    status: text(),
+    isDeleted: int(),
+    remark: text(),
+    type: text(),
+    content: text(),
+    time: text(),
+    week: anyJson(),
+  }),
+);
 
 /** One news sentence, or one past day in a "wqxw" section. */
 export class NewsItemModel {
@@ -64,15 +68,17 @@ export class NewsItemModel {
   time: string | null = null;
 
   static fromJsonMap(json: unknown): NewsItemModel {
-    return fillModel(new NewsItemModel(), parseModel('NewsItemModel', newsItemSchema, json));
+    return fillModel(new NewsItemModel(), parseModel('NewsItemModel', newsItemSchema(), json));
   }
 }
 
-const newsTypeSchema = z.object({
-  typeName: text,
-  type: text,
-  content: requiredListOf(NewsItemModel.fromJsonMap),
-});
+const newsTypeSchema = lazySchema(() =>
+  z.object({
+    typeName: text(),
+    type: text(),
+    content: requiredListOf(NewsItemModel.fromJsonMap),
+  }),
+);
 
 /** One section of a day's news. */
 export class NewsTypeModel {
@@ -82,18 +88,20 @@ export class NewsTypeModel {
   content: NewsItemModel[] = [];
 
   static fromJsonMap(json: unknown): NewsTypeModel {
-    return fillModel(new NewsTypeModel(), parseModel('NewsTypeModel', newsTypeSchema, json));
+    return fillModel(new NewsTypeModel(), parseModel('NewsTypeModel', newsTypeSchema(), json));
   }
 }
 
-const newsAdSchema = z.object({
-  id: text,
-  status: text,
-  isDeleted: int,
-  remark: text,
-  content: text,
-  time: text,
-});
+const newsAdSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    status: text(),
+    isDeleted: int(),
+    remark: text(),
+    content: text(),
+    time: text(),
+  }),
+);
 
 /** The advert of a day. */
 export class NewsAdModel {
@@ -101,15 +109,17 @@ export class NewsAdModel {
   content: string | null = null;
 
   static fromJsonMap(json: unknown): NewsAdModel {
-    return fillModel(new NewsAdModel(), parseModel('NewsAdModel', newsAdSchema, json));
+    return fillModel(new NewsAdModel(), parseModel('NewsAdModel', newsAdSchema(), json));
   }
 }
 
-const newsDetailSchema = z.object({
-  time: text,
-  adverts: modelOf(NewsAdModel.fromJsonMap),
-  content: requiredListOf(NewsTypeModel.fromJsonMap),
-});
+const newsDetailSchema = lazySchema(() =>
+  z.object({
+    time: text(),
+    adverts: modelOf(NewsAdModel.fromJsonMap),
+    content: requiredListOf(NewsTypeModel.fromJsonMap),
+  }),
+);
 
 /** One day of news. */
 export class NewsDetailModel {
@@ -118,17 +128,19 @@ export class NewsDetailModel {
   content: NewsTypeModel[] = [];
 
   static fromJsonMap(json: unknown): NewsDetailModel {
-    return fillModel(new NewsDetailModel(), parseModel('NewsDetailModel', newsDetailSchema, json));
+    return fillModel(new NewsDetailModel(), parseModel('NewsDetailModel', newsDetailSchema(), json));
   }
 }
 
-const teachingPlanSchema = z.object({
-  id: text,
-  remark: text,
-  content: text,
-  contentPicture: text,
-  grade: text,
-});
+const teachingPlanSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    remark: text(),
+    content: text(),
+    contentPicture: text(),
+    grade: text(),
+  }),
+);
 
 /** The teaching plan of a grade: one picture. */
 export class TeachingPlanModel {
@@ -137,6 +149,6 @@ export class TeachingPlanModel {
   contentPicture: string | null = null;
 
   static fromJsonMap(json: unknown): TeachingPlanModel {
-    return fillModel(new TeachingPlanModel(), parseModel('TeachingPlanModel', teachingPlanSchema, json));
+    return fillModel(new TeachingPlanModel(), parseModel('TeachingPlanModel', teachingPlanSchema(), json));
   }
 }

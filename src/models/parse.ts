@@ -14,6 +14,18 @@ export class ModelParseError extends Error {
   }
 }
 
+/**
+ * A schema built on its first use and kept after: built at import, every model's schema would be
+ * paid for by the start-up, most of them for pages not yet opened.
+ */
+export function lazySchema<S extends z.ZodType>(build: () => S): () => S {
+  let built: S | undefined;
+  return () => {
+    built ??= build();
+    return built;
+  };
+}
+
 /** Parses `json` with `schema` or throws a `ModelParseError` for the first bad key. */
 export function parseModel<S extends z.ZodType>(model: string, schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
@@ -29,43 +41,54 @@ export function parseList<T>(model: string, json: unknown, item: (json: unknown)
   return json.map(item);
 }
 
-// Key conversions. A missing key or JSON null gives the field null unless told otherwise.
+// Key conversions, each built when first used. A missing key or JSON null gives the field null
+// unless told otherwise.
 
 /** A text or nothing; any other JSON type fails. */
-export const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+export const text = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
+);
 
 /** An integer or nothing. */
-export const int = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? null);
+export const int = lazySchema(() =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? null),
+);
 
 /** A number or nothing. */
-export const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
+export const num = lazySchema(() =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? null),
+);
 
 /** A boolean or nothing. */
-export const bool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
+export const bool = lazySchema(() =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? null),
+);
 
 /** The value's text form whatever its JSON type; missing or null gives the text "null". */
-export const textOf = z
-  .unknown()
-  // optional(): without it zod 4 rejects a missing key before the transform runs.
-  .optional()
-  .transform((v) => {
-    if (v === undefined || v === null) return 'null';
-    if (typeof v === 'object') return JSON.stringify(v);
-    return String(v);
-  });
+export const textOf = lazySchema(() =>
+  z
+    .unknown()
+    // optional(): without it zod 4 rejects a missing key before the transform runs.
+    .optional()
+    .transform((v) => {
+      if (v === undefined || v === null) return 'null';
+      if (typeof v === 'object') return JSON.stringify(v);
+      return String(v);
+    }),
+);
 
 /** False for an id the server left out: `textOf` reads a missing one as "null"; "" names nothing either. */
 export function hasId(id: string | null | undefined): boolean {
@@ -73,16 +96,20 @@ export function hasId(id: string | null | undefined): boolean {
 }
 
 /** A 0/1 flag: true exactly when the value is the integer 1. */
-export const flag01 = z
-  .unknown()
-  .optional()
-  .transform((v) => v === 1);
+export const flag01 = lazySchema(() =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => v === 1),
+);
 
 /** Any JSON value, kept as it is. */
-export const anyJson = z
-  .unknown()
-  .optional()
-  .transform((v) => v ?? null);
+export const anyJson = lazySchema(() =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => v ?? null),
+);
 
 /** Splits a comma-joined text into its non-empty items. */
 export function splitList(value: string | null | undefined): string[] {
@@ -104,25 +131,29 @@ export function listOf<T>(fromJsonMap: (json: unknown) => T) {
 }
 
 /** A text or nothing; missing or null gives the empty text. */
-export const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+export const textOrEmpty = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ''),
+);
 
 /** A required text cut at every ",", with no guard: "" gives [""], a trailing "," an empty last item. */
-export const splitAll = z.string().transform((v) => v.split(','));
+export const splitAll = lazySchema(() => z.string().transform((v) => v.split(',')));
 
 /** A required text cut at every ","; only the empty text gives []. */
-export const splitNonEmpty = z.string().transform((v) => (v === '' ? [] : v.split(',')));
+export const splitNonEmpty = lazySchema(() => z.string().transform((v) => (v === '' ? [] : v.split(','))));
 
 /** A text cut at every "," with no guard; missing or null gives []. */
-export const splitOrNone = z
-  .string()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? [] : v.split(',')));
+export const splitOrNone = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? [] : v.split(','))),
+);
 
 /** A required JSON list of texts, copied. */
-export const textList = z.array(z.string()).transform((items) => [...items]);
+export const textList = lazySchema(() => z.array(z.string()).transform((items) => [...items]));
 
 /** A required JSON list of objects, each parsed by `fromJsonMap`. */
 export function requiredListOf<T>(fromJsonMap: (json: unknown) => T) {

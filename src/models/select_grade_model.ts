@@ -1,12 +1,14 @@
 // A node of the teacher's school tree: a grade, whose children are its classes.
 import { z } from 'zod';
-import { fillModel, listOf, parseModel, text, textOf } from './parse';
+import { fillModel, lazySchema, listOf, parseModel, text, textOf } from './parse';
 
-const schema = z.object({
-  children: listOf((json) => SelectGradeModel.fromJsonMap(json)),
-  id: textOf,
-  label: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    children: listOf((json) => SelectGradeModel.fromJsonMap(json)),
+    id: textOf(),
+    label: text(),
+  }),
+);
 
 export class SelectGradeModel {
   children: SelectGradeModel[] = [];
@@ -14,6 +16,6 @@ export class SelectGradeModel {
   label: string | null = null;
 
   static fromJsonMap(json: unknown): SelectGradeModel {
-    return fillModel(new SelectGradeModel(), parseModel('SelectGradeModel', schema, json));
+    return fillModel(new SelectGradeModel(), parseModel('SelectGradeModel', schema(), json));
   }
 }

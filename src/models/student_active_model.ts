@@ -4,6 +4,7 @@ import {
   fillModel,
   flag01,
   int,
+  lazySchema,
   parseModel,
   splitAll,
   splitNonEmpty,
@@ -12,26 +13,28 @@ import {
   textOrEmpty,
 } from './parse';
 
-const schema = z.object({
-  hours: text,
-  address: text,
-  studentPictures: splitNonEmpty,
-  typeName: text,
-  content: text,
-  pictures: splitAll,
-  keyWord: text,
-  likeNum: int,
-  commentNum: int,
-  awardingUnit: text,
-  prizeName: text,
-  ifLike: flag01,
-  id: textOf,
-  name: textOrEmpty,
-  picture: text,
-  time: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    hours: text(),
+    address: text(),
+    studentPictures: splitNonEmpty(),
+    typeName: text(),
+    content: text(),
+    pictures: splitAll(),
+    keyWord: text(),
+    likeNum: int(),
+    commentNum: int(),
+    awardingUnit: text(),
+    prizeName: text(),
+    ifLike: flag01(),
+    id: textOf(),
+    name: textOrEmpty(),
+    picture: text(),
+    time: text(),
+  }),
+);
 
-export type StudentActiveJson = Omit<z.output<typeof schema>, 'name' | 'picture'>;
+export type StudentActiveJson = Omit<z.output<ReturnType<typeof schema>>, 'name' | 'picture'>;
 
 export class StudentActiveModel {
   hours: string | null = null;
@@ -54,7 +57,7 @@ export class StudentActiveModel {
   picture: string | null = null;
 
   static fromJsonMap(json: unknown): StudentActiveModel {
-    return fillModel(new StudentActiveModel(), parseModel('StudentActiveModel', schema, json));
+    return fillModel(new StudentActiveModel(), parseModel('StudentActiveModel', schema(), json));
   }
 
   /** Every field but `name` and `picture`. */

@@ -1,39 +1,41 @@
 // Subject activities: articles for theme class meetings.
 import { z } from 'zod';
-import { fillModel, int, parseModel, text } from './parse';
+import { fillModel, int, lazySchema, parseModel, text } from './parse';
 
-const schema = z.object({
-  id: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: text,
-  updateTime: text,
-  status: text,
-  isDeleted: int,
-  name: text,
-  type: int,
-  img: text,
-  grade: int,
-  intro: text,
-  content: text,
-  recommend: int,
-  resort: int,
-  hot: int,
-  headline: int,
-  isshow: int,
-  free: int,
-  stick: int,
-  publish: int,
-  auditor: int,
-  looknum: int,
-  compressedfiles: text,
-  downum: int,
-  qrcode: text,
-  remark: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: text(),
+    createUser: text(),
+    createDept: text(),
+    createTime: text(),
+    updateUser: text(),
+    updateTime: text(),
+    status: text(),
+    isDeleted: int(),
+    name: text(),
+    type: int(),
+    img: text(),
+    grade: int(),
+    intro: text(),
+    content: text(),
+    recommend: int(),
+    resort: int(),
+    hot: int(),
+    headline: int(),
+    isshow: int(),
+    free: int(),
+    stick: int(),
+    publish: int(),
+    auditor: int(),
+    looknum: int(),
+    compressedfiles: text(),
+    downum: int(),
+    qrcode: text(),
+    remark: text(),
+  }),
+);
 
-export type SubjectActivityJson = z.output<typeof schema>;
+export type SubjectActivityJson = z.output<ReturnType<typeof schema>>;
 
 /** The 28 fields both models share, in reading order. */
 abstract class SubjectActivityFields {
@@ -76,7 +78,7 @@ abstract class SubjectActivityFields {
 /** A subject activity as the lists show it. */
 export class SubjectActivityModel extends SubjectActivityFields {
   static fromJsonMap(json: unknown): SubjectActivityModel {
-    return fillModel(new SubjectActivityModel(), parseModel('SubjectActivityModel', schema, json));
+    return fillModel(new SubjectActivityModel(), parseModel('SubjectActivityModel', schema(), json));
   }
 
   toJson(): SubjectActivityJson {
@@ -118,7 +120,7 @@ export class SubjectActivityDetailModel extends SubjectActivityFields {
   static fromJsonMap(json: unknown): SubjectActivityDetailModel {
     return fillModel(
       new SubjectActivityDetailModel(),
-      parseModel('SubjectActivityDetailModel', schema, json),
+      parseModel('SubjectActivityDetailModel', schema(), json),
     );
   }
 }

@@ -1,32 +1,34 @@
 import { z } from 'zod';
-import { flag01, int, parseModel, text, textOf } from './parse';
+import { flag01, int, lazySchema, parseModel, text, textOf } from './parse';
 
-const schema = z.object({
-  birthday: text,
-  gradeName: text,
-  role: text,
-  sex: text,
-  remark: text,
-  className: text,
-  picture: text,
-  serialVersionUID: int,
-  password: text,
-  roleIds: z
-    .array(z.number().int())
-    .nullish()
-    .transform((ids) => (ids ? [...ids] : [])),
-  classs: text,
-  school: textOf,
-  phone: text,
-  grade: text,
-  ifVip: flag01,
-  name: text,
-  endTime: text,
-  schoolName: text,
-  subject: text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    birthday: text(),
+    gradeName: text(),
+    role: text(),
+    sex: text(),
+    remark: text(),
+    className: text(),
+    picture: text(),
+    serialVersionUID: int(),
+    password: text(),
+    roleIds: z
+      .array(z.number().int())
+      .nullish()
+      .transform((ids) => (ids ? [...ids] : [])),
+    classs: text(),
+    school: textOf(),
+    phone: text(),
+    grade: text(),
+    ifVip: flag01(),
+    name: text(),
+    endTime: text(),
+    schoolName: text(),
+    subject: text(),
+  }),
+);
 
-export type UserInfoModelJson = z.output<typeof schema>;
+export type UserInfoModelJson = z.output<ReturnType<typeof schema>>;
 
 /** The signed-in teacher's profile as the backend answers it. */
 export class UserInfoModel {
@@ -53,7 +55,7 @@ export class UserInfoModel {
   subject: string | null = null;
 
   static fromJsonMap(json: unknown): UserInfoModel {
-    return Object.assign(new UserInfoModel(), parseModel('UserInfoModel', schema, json));
+    return Object.assign(new UserInfoModel(), parseModel('UserInfoModel', schema(), json));
   }
 
   /** The 19 keys in reading order; read back by `fromJsonMap` for the profile form's working copy. */

@@ -1,4 +1,5 @@
-import { Checkbox, TextArea } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';

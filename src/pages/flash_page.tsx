@@ -11,7 +11,7 @@ import { preloadStartPage, SplashPage, startPageFor } from './start_pages';
 
 const FLASH_MS = 2000;
 
-// Read by the start-up benchmark (scripts/bench.ts).
+// Read by the start-up benchmark (scripts/bench/lib.ts).
 const FLASH_TIMER_MARK = 'flash-timer';
 /** How long loading waits for the picture at most (a picture that neither loads nor fails). */
 const PICTURE_WAIT_MS = 1000;

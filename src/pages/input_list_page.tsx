@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile';
+import Tabs from 'antd-mobile/es/components/tabs';
 import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, useNavigator } from '../platform/navigator';
 import { NavBar } from '../widgets/nav_bar';

@@ -142,7 +142,7 @@ describe('MyProfileInfoPage', () => {
 
   it('opens a new chooser when the last one never answered (a cancel the browser did not report)', async () => {
     const { user } = await openForm();
-    setImagePickerImpl({ pick: () => new Promise(() => {}) });
+    setImagePickerImpl({ pick: () => new Promise(() => {}), prepare: () => {} });
     await user.click(screen.getByRole('button', { name: '更换头像' }));
     setImagePickerImpl(fakeImagePicker);
     fakeImagePicker.willPick([new FakePicture(40, 40)]);

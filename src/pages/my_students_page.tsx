@@ -1,4 +1,4 @@
-import { List } from 'antd-mobile';
+import List from 'antd-mobile/es/components/list';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { useNavigator } from '../platform/navigator';

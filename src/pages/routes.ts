@@ -67,6 +67,9 @@ export const NewsPage = lazyPage('NewsPage', () => import('./news_page').then((m
 export const PastNewsPage = lazyPage('PastNewsPage', () =>
   import('./past_news_page').then((m) => m.PastNewsPage),
 );
+export const PhotoViewr = lazyPage('PhotoViewr', () =>
+  import('../widgets/photo_viewr').then((m) => m.PhotoViewr),
+);
 export const PersonalityPushPage = lazyPage('PersonalityPushPage', () =>
   import('./personality_push_page').then((m) => m.PersonalityPushPage),
 );

@@ -1,4 +1,4 @@
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../platform/navigator';
 import type { SelectStudentProvider } from '../providers/select_student_provider';

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../common/asset_url';
 import { Store } from '../common/store';

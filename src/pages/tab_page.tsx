@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../common/asset_url';
 import { afterFirstPaint } from '../common/first_paint';
@@ -97,25 +97,34 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
       open = false;
     };
   }, []);
-  // Built again only when the current tab changes.
+  // Built again only when the current tab changes. The kit's look in markup of our own: its bar
+  // component costs a start-up more to build than the rest of the shell.
   const bar = useMemo(
     () => (
-      <nav className={styles.bar} aria-label="底部导航">
-        <TabBar activeKey={String(current)} onChange={(key) => setCurrent(Number(key))}>
-          {tabs.map((tab, index) => (
-            <TabBar.Item
-              key={String(index)}
-              title={tab.label}
-              icon={(active: boolean) => (
-                <img
-                  className={styles.icon}
-                  src={assetUrl(`${active ? tab.activeIcon : tab.icon}.png`)}
-                  alt=""
-                />
-              )}
-            />
-          ))}
-        </TabBar>
+      <nav className={`adm-tab-bar ${styles.bar}`} aria-label="底部导航">
+        <div className="adm-tab-bar-wrap">
+          {tabs.map((tab, index) => {
+            const active = index === current;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                className={active ? 'adm-tab-bar-item adm-tab-bar-item-active' : 'adm-tab-bar-item'}
+                aria-current={active ? 'page' : undefined}
+                onClick={() => setCurrent(index)}
+              >
+                <div className="adm-tab-bar-item-icon">
+                  <img
+                    className={styles.icon}
+                    src={assetUrl(`${active ? tab.activeIcon : tab.icon}.png`)}
+                    alt=""
+                  />
+                </div>
+                <div className="adm-tab-bar-item-title adm-tab-bar-item-title-with-icon">{tab.label}</div>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     ),
     [tabs, current],

@@ -1,6 +1,6 @@
 // The guest sign-up: identity (page 1), position and organisation (page 2), phone (page 3).
 // One `YoukeLoginModel` object travels through the three pages and is changed in place.
-import { Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import { useId, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';

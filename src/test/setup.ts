@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 import { createElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setSignInPage } from '../common/expired_login';

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { Store } from '../common/store';
 import { LoginPageV2, TabPage } from '../pages/routes';
 import { useNavigator } from '../platform/navigator';

@@ -1,4 +1,4 @@
-import { TextArea } from 'antd-mobile';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useId, useState } from 'react';
 import { useDoubleTapFilter } from '../common/action_guard';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';

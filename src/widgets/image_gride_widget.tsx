@@ -1,7 +1,8 @@
+// Through the lazy routes: the zoomable viewer's code comes when a picture is first opened.
+import { PhotoViewr } from '../pages/routes';
 import { useNavigator } from '../platform/navigator';
 import styles from './image_gride_widget.module.css';
 import { NetworkImage } from './network_image';
-import { PhotoViewr } from './photo_viewr';
 
 /**
  * A three-column grid of pictures; a tap opens the picture full screen.

@@ -59,13 +59,27 @@ describe('ImageUploadWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
     const links = onChanged.mock.calls[0]?.[0] ?? [];
     expect(links).toHaveLength(2);
-    // Shown as 300 × 300 thumbnails, sent at half size and quality 50.
+    // Shown as 300 × 300 thumbnails, sent at half size and quality 50: both from one decode.
     expect(first[0]?.requests).toEqual(
       expect.arrayContaining([
         { width: 300, height: 300, quality: 100 },
         { width: 200, height: 150, quality: 50 },
       ]),
     );
+    expect(first.map((picture) => picture.decodes)).toEqual([
+      [
+        [
+          { width: 200, height: 150, quality: 50 },
+          { width: 300, height: 300, quality: 100 },
+        ],
+      ],
+      [
+        [
+          { width: 201, height: 150, quality: 50 },
+          { width: 300, height: 300, quality: 100 },
+        ],
+      ],
+    ]);
 
     await pick(user, pictures(1));
     await waitFor(() => expect(thumbnails()).toHaveLength(3));

@@ -1,4 +1,6 @@
-import { Popup, TextArea, type TextAreaRef } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
+import type { TextAreaRef } from 'antd-mobile/es/components/text-area';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
 import { useState } from 'react';
 import { useCloseOnBack } from '../platform/navigator';
 import styles from './outline_date_select_widget.module.css';

@@ -1,4 +1,4 @@
-import { ImageViewer } from 'antd-mobile';
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { useNavigator } from '../platform/navigator';
 import styles from './photo_viewr.module.css';
 

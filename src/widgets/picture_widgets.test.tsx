@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../test/test_utils';
 import { AvatarWidget } from './avatar_widget';
@@ -32,8 +32,11 @@ describe('ImageGrideWidget', () => {
     const { user, stack } = renderPage(<ImageGrideWidget urls={['http://h/a.jpg', 'http://h/b.jpg']} />);
     await user.click(tiles()[1] as HTMLElement);
     expect(stack.names()).toEqual(['ImageGrideWidget', 'PhotoViewr']);
-    const shown = document.querySelectorAll('[data-page="PhotoViewr"] img');
-    expect([...shown].map((img) => img.getAttribute('src'))).toContain('http://h/b.jpg');
+    // The viewer's code loads when a picture is first opened.
+    await waitFor(() => {
+      const shown = document.querySelectorAll('[data-page="PhotoViewr"] img');
+      expect([...shown].map((img) => img.getAttribute('src'))).toContain('http://h/b.jpg');
+    });
 
     await user.click(screen.getByRole('button', { name: '返回' }));
     expect(stack.names()).toEqual(['ImageGrideWidget']);

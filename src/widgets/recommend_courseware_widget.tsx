@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { NetworkImage } from './network_image';
 import styles from './recommend_courseware_widget.module.css';
@@ -9,19 +8,18 @@ export function RecommendCoursewareWidget({ model }: { model: CoursewareDetailMo
   return (
     <div className={styles.card}>
       <div className={styles.title}>{model.title ?? ''}</div>
-      <div className={styles.carousel}>
-        {paragraphs.length > 0 && (
-          // Turned by swiping only: no autoplay, no dots.
-          <Swiper autoplay={false} loop={false} indicator={false} style={{ '--height': '170px' }}>
-            {paragraphs.map((paragraph, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep the server's order and may repeat ids
-              <Swiper.Item key={index}>
-                <NetworkImage className={styles.page} src={paragraph.pictures ?? ''} fit="cover" />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        )}
-      </div>
+      {/* Turned by swiping only, a page at a time: no autoplay, no dots, no wrap. The browser's own
+          scrolling with snap points, so the card costs no script while it is built or swiped; the
+          keyboard turns it once it has the focus. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box the keyboard must reach */}
+      <section className={styles.carousel} aria-label="课件图片" tabIndex={0}>
+        {paragraphs.map((paragraph, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep the server's order and may repeat ids
+          <div key={index} className={styles.slide}>
+            <NetworkImage className={styles.page} src={paragraph.pictures ?? ''} fit="cover" />
+          </div>
+        ))}
+      </section>
       <div className={styles.meta}>
         <span>
           {`${model.userName ?? ''}  ${model.readingNum ?? 0}阅读  ${model.evaluateNumTotal ?? 0}评论  ${model.distanceTime ?? ''}`}

@@ -178,6 +178,7 @@ describe('shared operations', () => {
           await before();
           return inner.thumbnail(...args);
         },
+        thumbnails: (requests) => inner.thumbnails(requests),
       };
     }
 

@@ -1,7 +1,7 @@
 // Api.showDioError and Api.upload: how pages show a failed request, and picture upload.
 import { z } from 'zod';
-import { parseModel } from '../../models/parse';
-import type { PickedPicture } from '../../platform/image_picker';
+import { lazySchema, parseModel } from '../../models/parse';
+import type { PickedPicture, ThumbnailRequest } from '../../platform/image_picker';
 import type { Navigator } from '../../platform/navigator';
 import { toast } from '../../platform/toast';
 import { failureText } from '../errors';
@@ -12,11 +12,16 @@ export const UPLOAD_PATH = '/zr-resource/oss/put-file';
 /** Scale (percent) and JPEG quality of every uploaded picture. */
 const UPLOAD_FIGURE = 50;
 
-const uploadReply = z.object({ link: z.string() });
+const uploadReply = lazySchema(() => z.object({ link: z.string() }));
 
 /** Half a side in whole pixels, a half rounding up (3001 → 1501). */
 function scaled(side: number): number {
   return Math.round((side * UPLOAD_FIGURE) / 100);
+}
+
+/** The thumbnail an upload sends of `picture`: half its width and height, quality 50. */
+export function uploadThumbnailOf(picture: PickedPicture): ThumbnailRequest {
+  return { width: scaled(picture.width), height: scaled(picture.height), quality: UPLOAD_FIGURE };
 }
 
 export const sharedApi = {
@@ -35,11 +40,12 @@ export const sharedApi = {
   async upload(pictures: readonly PickedPicture[]): Promise<string[]> {
     const links: string[] = [];
     for (const picture of pictures) {
-      const bytes = await picture.thumbnail(scaled(picture.width), scaled(picture.height), UPLOAD_FIGURE);
+      const { width, height, quality } = uploadThumbnailOf(picture);
+      const bytes = await picture.thumbnail(width, height, quality);
       const form = new FormData();
       form.append('file', new Blob([bytes], { type: 'image/jpg' }), 'image.jpg');
       const data = await http().post(UPLOAD_PATH, form);
-      links.push(parseModel('UploadReply', uploadReply, data).link);
+      links.push(parseModel('UploadReply', uploadReply(), data).link);
     }
     return links;
   },

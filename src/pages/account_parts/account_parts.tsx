@@ -1,5 +1,6 @@
 // The pieces the sign-in, registration, binding and guest sign-up pages share.
-import { Button, Input } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
 import type { ClipboardEvent, ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
 import { assetUrl } from '../../common/asset_url';

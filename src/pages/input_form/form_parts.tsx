@@ -1,5 +1,5 @@
 // The pieces the record forms and the student picker share: labelled rows, the remark box, "确定".
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { type ReactNode, useId, useState } from 'react';
 import { InputNavActions } from '../../common/input_nav_actions';
 import type { DictionaryModel } from '../../models/dictionary_model';

@@ -1,4 +1,5 @@
-import { Dialog, TextArea } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useId, useState } from 'react';
 import { useCloseOnBack } from '../../platform/navigator';
 import styles from './evaluation_dialog.module.css';

@@ -1,5 +1,7 @@
 import { toast } from '../toast';
-import type { ImagePicker, PickedPicture } from './types';
+import { HEADER_BYTES, headerSize } from './picture_size';
+import { decodeAhead, makeThumbnails, prepareThumbnails } from './thumbnails';
+import type { ImagePicker, PickedPicture, ThumbnailRequest } from './types';
 
 export const LIMIT_REACHED = '已达最多可选数';
 
@@ -29,36 +31,10 @@ export function chooseImageFiles({ multiple }: { multiple: boolean }): Promise<F
   });
 }
 
-interface Drawable {
-  source: CanvasImageSource;
-  width: number;
-  height: number;
-  release(): void;
-}
-
-async function loadDrawable(file: Blob): Promise<Drawable> {
-  if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
-  }
-  const url = URL.createObjectURL(file);
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    return {
-      source: image,
-      width: image.naturalWidth,
-      height: image.naturalHeight,
-      release: () => URL.revokeObjectURL(url),
-    };
-  } catch (error) {
-    URL.revokeObjectURL(url);
-    throw error;
-  }
-}
-
-/** A picked file; decoded again for each thumbnail so no full-size bitmap stays in memory. */
+/**
+ * A picked file. Its pixels are decoded only when thumbnails are asked for, once for all the
+ * thumbnails asked for together, so no full-size bitmap stays in memory.
+ */
 class BrowserPicture implements PickedPicture {
   private url: string | undefined;
 
@@ -73,59 +49,47 @@ class BrowserPicture implements PickedPicture {
     return this.url;
   }
 
-  async thumbnail(width: number, height: number, quality: number): Promise<Blob> {
-    const w = Math.max(1, Math.round(width));
-    const h = Math.max(1, Math.round(height));
-    const drawable = await loadDrawable(this.file);
-    try {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('无法生成缩略图');
-      // JPEG has no transparency: without a background, clear pixels turn black.
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, w, h);
-      // Cover the box and crop the middle, so a square tile of an oblong picture is not stretched.
-      const scale = Math.max(w / drawable.width, h / drawable.height);
-      const sw = w / scale;
-      const sh = h / scale;
-      context.drawImage(
-        drawable.source,
-        (drawable.width - sw) / 2,
-        (drawable.height - sh) / 2,
-        sw,
-        sh,
-        0,
-        0,
-        w,
-        h,
-      );
-      const q = Math.min(100, Math.max(1, quality)) / 100;
-      return await new Promise<Blob>((resolve, reject) => {
-        canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error('无法生成缩略图'))),
-          'image/jpeg',
-          q,
-        );
-      });
-    } finally {
-      drawable.release();
-    }
+  thumbnail(width: number, height: number, quality: number): Promise<Blob> {
+    return this.thumbnails([{ width, height, quality }])[0] as Promise<Blob>;
+  }
+
+  thumbnails(requests: readonly ThumbnailRequest[]): Promise<Blob>[] {
+    return makeThumbnails(this.file, this, requests);
   }
 }
 
-/** Reads the picture's shown size; a file the browser cannot decode fails the pick. */
+/** The size a picture is shown at (orientation applied), read from its header without decoding it. */
+async function shownSize(file: File): Promise<{ width: number; height: number }> {
+  const header = headerSize(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()));
+  return header ?? (await sizeByTheBrowser(file));
+}
+
+/** The size as the browser reads it, for formats the header reader does not know. */
+function sizeByTheBrowser(file: File): Promise<{ width: number; height: number }> {
+  // Where pictures are not loaded at all (no decoding offered), none can be read.
+  if (typeof URL.createObjectURL !== 'function' || !('decode' in HTMLImageElement.prototype)) {
+    return Promise.reject(new Error('no picture reader'));
+  }
+  const url = URL.createObjectURL(file);
+  return new Promise<{ width: number; height: number }>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () =>
+      image.naturalWidth > 0 && image.naturalHeight > 0
+        ? resolve({ width: image.naturalWidth, height: image.naturalHeight })
+        : reject(new Error('no size'));
+    image.onerror = reject;
+    image.src = url;
+  }).finally(() => URL.revokeObjectURL(url));
+}
+
+/** Reads the picture's shown size; a file the browser cannot read fails the pick. */
 export async function decodePicture(file: File): Promise<PickedPicture> {
-  let drawable: Drawable;
   try {
-    drawable = await loadDrawable(file);
+    const { width, height } = await shownSize(file);
+    return new BrowserPicture(file, width, height);
   } catch {
     throw new Error(`无法读取所选图片：${file.name}`);
   }
-  const { width, height } = drawable;
-  drawable.release();
-  return new BrowserPicture(file, width, height);
 }
 
 export function createBrowserImagePicker(
@@ -133,11 +97,14 @@ export function createBrowserImagePicker(
   decode: PictureDecoder = decodePicture,
 ): ImagePicker {
   return {
+    prepare: prepareThumbnails,
     async pick({ max, onChosen }) {
       if (max < 1) return [];
       // One allowed: the chooser takes one, rather than letting several be chosen and dropped.
       const files = await choose({ multiple: max > 1 });
       if (files.length > 0) onChosen?.();
+      // The first picture is most likely uploaded at once: its decode starts now.
+      if (files[0]) decodeAhead(files[0]);
       if (files.length > max) toast.show(LIMIT_REACHED);
       const pictures: PickedPicture[] = [];
       // One at a time: a dozen full-size photos decoded at once would exhaust a phone's memory.

@@ -1,14 +1,12 @@
-import type { ImagePicker, PickedPicture } from './types';
+import type { ImagePicker, PickedPicture, ThumbnailRequest } from './types';
 
-export interface ThumbnailRequest {
-  width: number;
-  height: number;
-  quality: number;
-}
+export type { ThumbnailRequest };
 
 /** A picture of a fixed size whose thumbnail bytes spell out what was asked for. */
 export class FakePicture implements PickedPicture {
   readonly requests: ThumbnailRequest[] = [];
+  /** Each call of `thumbnails`: the thumbnails made from one decode. */
+  readonly decodes: ThumbnailRequest[][] = [];
   readonly previewUrl: string;
 
   constructor(
@@ -22,6 +20,11 @@ export class FakePicture implements PickedPicture {
   async thumbnail(width: number, height: number, quality: number): Promise<Blob> {
     this.requests.push({ width, height, quality });
     return new Blob([fakeThumbnailText(this.label, { width, height, quality })], { type: 'image/jpeg' });
+  }
+
+  thumbnails(requests: readonly ThumbnailRequest[]): Promise<Blob>[] {
+    this.decodes.push([...requests]);
+    return requests.map(({ width, height, quality }) => this.thumbnail(width, height, quality));
   }
 }
 
@@ -52,6 +55,8 @@ export class FakeImagePicker implements ImagePicker {
     await decoding;
     return answer;
   }
+
+  prepare(): void {}
 
   reset(): void {
     this.next = [];

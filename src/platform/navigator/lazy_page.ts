@@ -48,7 +48,12 @@ function loadAgain<P>(name: string, load: () => Promise<ComponentType<P>>, error
   if (!module) return load();
   const address = `${module}${module.includes('?') ? '&' : '?'}retry=${attempt}`;
   return import(/* @vite-ignore */ address).then((loaded: Record<string, unknown>) => {
-    const page = loaded[name];
+    // A chunk of several modules holds the page in its module's namespace, exported by itself.
+    const page =
+      loaded[name] ??
+      Object.values(loaded)
+        .map((value) => (value as Record<string, unknown> | null)?.[name])
+        .find((value) => value !== undefined);
     if (typeof page !== 'function' && typeof page !== 'object')
       throw new Error(`${name} missing in ${module}`);
     return page as ComponentType<P>;

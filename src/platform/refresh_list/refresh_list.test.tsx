@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppProviders } from '../../widgets/app_providers';
 import { RefreshController } from './controller';
+import { PULL_TEXTS } from './pull_down';
 import { RefreshList } from './refresh_list';
 import { setRowWindowing } from './row_window';
 
@@ -17,6 +18,7 @@ function deferred() {
 function setup() {
   const controller = new RefreshController();
   const loads: Array<ReturnType<typeof deferred>> = [];
+  const refreshes: Array<ReturnType<typeof deferred>> = [];
   render(
     <AppProviders>
       <RefreshList
@@ -26,7 +28,11 @@ function setup() {
           loads.push(load);
           return load.promise;
         }}
-        onRefresh={async () => {}}
+        onRefresh={() => {
+          const refresh = deferred();
+          refreshes.push(refresh);
+          return refresh.promise;
+        }}
         header={<h1>header</h1>}
       >
         <p>row 1</p>
@@ -40,22 +46,26 @@ function setup() {
       loads[index]?.finish();
     });
   };
-  return { controller, loads, scroller, finish };
+  return { controller, loads, refreshes, scroller, finish };
 }
 
-// Pull-down is left to the browser tests: the toolkit's scroll-parent walk never ends under jsdom.
-
-/** One finger drag over the rows from `fromY` to `toY` (jsdom lays nothing out: the end is in view). */
-function drag(fromY: number, toY: number) {
+/**
+ * One finger drag over the rows from `fromY` to `toY`, drifting `dx` sideways (jsdom lays nothing
+ * out: the top and the end are in view).
+ */
+function drag(fromY: number, toY: number, dx = 0) {
   const target = screen.getByText('row 1');
-  const at = (clientY: number) => [{ identifier: 1, clientX: 100, clientY }];
-  fireEvent.touchStart(target, { touches: at(fromY), targetTouches: at(fromY) });
-  const step = fromY > toY ? -20 : 20;
-  for (let y = fromY + step; step < 0 ? y >= toY : y <= toY; y += step) {
-    fireEvent.touchMove(target, { touches: at(y), targetTouches: at(y) });
-  }
-  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: at(toY) });
+  const steps = Math.max(1, Math.round(Math.abs(toY - fromY) / 20));
+  const at = (i: number) => [
+    { identifier: 1, clientX: 100 + (dx * i) / steps, clientY: fromY + ((toY - fromY) * i) / steps },
+  ];
+  fireEvent.touchStart(target, { touches: at(0), targetTouches: at(0) });
+  for (let i = 1; i <= steps; i++) fireEvent.touchMove(target, { touches: at(i), targetTouches: at(i) });
+  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: at(steps) });
 }
+
+/** What the pull-down head says ("" before any pull). */
+const pullHead = () => document.querySelector('[class*="pullHead"]')?.textContent ?? '';
 
 describe('RefreshList', () => {
   it('shows the header and rows, and loads nothing until a pull-up', () => {
@@ -94,6 +104,50 @@ describe('RefreshList', () => {
     act(() => controller.refreshCompleted());
     drag(600, 400);
     expect(loads).toHaveLength(2);
+  });
+
+  it('refreshes once on a pull down from the top past the threshold, and says so until it has ended', async () => {
+    const { refreshes, loads } = setup();
+    drag(100, 150);
+    expect(pullHead()).toBe(PULL_TEXTS.pulling);
+    drag(100, 400);
+    expect(refreshes).toHaveLength(1);
+    expect(pullHead()).toBe(PULL_TEXTS.refreshing);
+    // A second pull while the first one runs asks nothing.
+    drag(100, 400);
+    expect(refreshes).toHaveLength(1);
+    expect(loads).toHaveLength(0);
+
+    await act(async () => refreshes[0]?.finish());
+    expect(pullHead()).toBe(PULL_TEXTS.complete);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(pullHead()).toBe(PULL_TEXTS.pulling);
+    drag(100, 400);
+    expect(refreshes).toHaveLength(2);
+  });
+
+  it('does not say it refreshed when the refresh failed', async () => {
+    const { controller, refreshes } = setup();
+    drag(100, 400);
+    await act(async () => {
+      controller.refreshFailed();
+      refreshes[0]?.finish();
+    });
+    expect(pullHead()).toBe(PULL_TEXTS.pulling);
+    drag(100, 400);
+    expect(refreshes).toHaveLength(2);
+  });
+
+  it.each([
+    ['a short pull', 220, 0, true],
+    ['a drag sideways', 200, -240, true],
+    ['a pull while the list is scrolled away from its top', 400, 0, false],
+  ])('refreshes nothing on %s', (_, toY, dx, atTop) => {
+    const top = fakeIntersections();
+    const { refreshes } = setup();
+    top.report(atTop);
+    drag(100, toY, dx);
+    expect(refreshes).toHaveLength(0);
   });
 
   it('asks when scrolling brings the end into view, not on mount, not again while it stays there, not when rows move under a still list', () => {

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   type ReactNode,
   type TouchEvent,
@@ -13,6 +12,7 @@ import {
 import { failureText } from '../../common/errors';
 import { toast } from '../toast';
 import type { RefreshController } from './controller';
+import { PullDown } from './pull_down';
 import styles from './refresh_list.module.css';
 import { type ListRows, ListRowsView } from './row_window';
 
@@ -24,12 +24,6 @@ const PULL_UP_PX = 24;
 const SCROLL_TO_CHANGE_MS = 250;
 /** Wheel events closer together than this (ms) are one gesture. */
 const WHEEL_GAP_MS = 300;
-
-/**
- * The kit's own pull sizes (px), given explicitly: left out, the kit measures a probe element on
- * every render, which forces a layout of the whole document, pages beneath included.
- */
-const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 export interface RefreshListProps<T = unknown> {
   /** Told by the page model how the last refresh or load-more ended. */
@@ -219,8 +213,8 @@ export function RefreshList<T>({
 }
 
 /**
- * The kit's pull-down over `children`: it says "刷新成功" only when the refresh it started did
- * not fail (the page model told the controller, or the promise was rejected).
+ * The pull-down over `children`: it says "刷新成功" only when the refresh it started did not fail
+ * (the page model told the controller, or the promise was rejected).
  */
 export function PullRefresh({
   controller,
@@ -231,22 +225,17 @@ export function PullRefresh({
   onRefresh: () => Promise<void>;
   children?: ReactNode;
 }) {
-  const [failed, setFailed] = useState(false);
   const refresh = async () => {
     const failuresBefore = controller.refreshFailures;
     try {
       await onRefresh();
-      setFailed(controller.refreshFailures !== failuresBefore);
+      return controller.refreshFailures === failuresBefore;
     } catch (error) {
-      setFailed(true);
       toast.show(failureText(error));
+      return false;
     }
   };
-  return (
-    <PullToRefresh {...PULL_SIZES} completeText={failed ? '' : undefined} onRefresh={refresh}>
-      {children}
-    </PullToRefresh>
-  );
+  return <PullDown onRefresh={refresh}>{children}</PullDown>;
 }
 
 /** The height of the element given `ref`, as a resize observer tells it; 0 until then or when off. */

@@ -1,31 +1,42 @@
 // `npm run bench`: start-up and interaction figures of a release build, side by side with a floor
-// page (React + one kit button, scripts/bench_baseline/) built and served the same way, in headless
-// Chromium at phone size with 4× CPU throttling, on two networks. See README "Start-up figures".
-// BENCH_RUNS (9) runs per scenario, BENCH_LIGHTHOUSE_RUNS (3, 0 skips Lighthouse); ports from
-// BENCH_BACKEND_PORT (19001), BENCH_APP_PORT (19173) and BENCH_FLOOR_PORT (19174).
+// page (React + one kit button, baseline/) built and served the same way, in headless Chromium at
+// phone size with 4× CPU throttling, on two networks. See README "Start-up figures".
+// BENCH_RUNS (9) runs per scenario, BENCH_LIGHTHOUSE_RUNS (3, 0 skips Lighthouse); the servers'
+// ports count up from BENCH_BASE_PORT (19001).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
-import { seedUsers } from '../dev-backend/seed/users';
-import { type RunningBackend, startBackend } from '../dev-backend/server';
-import { benchFeed } from './bench_feed';
+import { type RunningBackend, startBackend } from '../../dev-backend/server';
+import { launchChromium } from '../chromium';
+import { benchFeed } from './feed';
+import {
+  FIRST_OPENS,
+  generatePhoto,
+  type PagesRun,
+  type PhotoRun,
+  pagesRun,
+  photoRun,
+  signedInStorage,
+  type TabsRun,
+  tabsRun,
+} from './interactions';
 import {
   BENCH_NETWORK,
   CPU_SLOWDOWN,
   envCount,
-  envPort,
   FLASH_TIMER_MARK,
   firstContentfulPaint,
   gzipSize,
   kib,
   LIGHTHOUSE_NETWORK,
   line,
+  longestTask,
   ms,
   type Network,
   openPhone,
+  PORTS,
   type Sight,
   type Spread,
   type StaticServer,
@@ -33,31 +44,19 @@ import {
   serve,
   sightPainted,
   spread,
+  spreadText,
   timerToSight,
   verdict,
-} from './bench_lib';
-import { type LighthouseFigures, startLighthouseBrowser } from './bench_lighthouse';
-import { launchChromium } from './chromium';
+} from './lib';
+import { type LighthouseFigures, startLighthouseBrowser } from './lighthouse';
 
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 const appDir = path.join(root, 'dist', 'bench-app');
 const floorDir = path.join(root, 'dist', 'bench-baseline');
 // 0 runs only Lighthouse.
 const runs = envCount('BENCH_RUNS', 9);
 const lighthouseRuns = envCount('BENCH_LIGHTHOUSE_RUNS', 3);
-const backendPort = envPort('BENCH_BACKEND_PORT', 19001);
-const appPort = envPort('BENCH_APP_PORT', 19173);
-const floorPort = envPort('BENCH_FLOOR_PORT', 19174);
 const NETWORKS = [BENCH_NETWORK, LIGHTHOUSE_NETWORK] as const;
-
-/** A class teacher's stored login, as the app's store keeps it. */
-function signedInStorage(): Storage {
-  const user = seedUsers().find((u) => u.id === 'u1003');
-  if (!user) throw new Error('no seeded class teacher');
-  // Stored as an earlier version did, token inside: the store moves it into protected storage.
-  const record = { ...loginRecordOf(user, seedTokenFor(user.id)), school: String(user.school) };
-  return { keyFirstTime: 'false', keyLoginInfo: JSON.stringify(record) };
-}
 
 interface Scenario {
   name: string;
@@ -73,7 +72,7 @@ const SCENARIOS: readonly Scenario[] = [
 
 async function buildBoth(): Promise<void> {
   process.env.VITE_RELEASE = 'true';
-  process.env.VITE_BASE_URL = `http://127.0.0.1:${backendPort}`;
+  process.env.VITE_BASE_URL = `http://127.0.0.1:${PORTS.backend}`;
   await build({
     root,
     configFile: path.join(root, 'vite.config.ts'),
@@ -82,7 +81,7 @@ async function buildBoth(): Promise<void> {
     build: { outDir: appDir, emptyOutDir: true, manifest: true },
   });
   await build({
-    root: path.join(root, 'scripts', 'bench_baseline'),
+    root: path.join(import.meta.dirname, 'baseline'),
     configFile: false,
     plugins: [react()],
     mode: 'production',
@@ -141,13 +140,25 @@ interface StartupRun {
   navToSight: number;
   /** gzip bytes of JS and CSS fetched until then. */
   fetched: number;
+  /** The longest main-thread task from navigation until the sight painted (0: none over 50 ms). */
+  longestTask: number;
+  /** The same from the first contentful paint on: past the first page's own evaluation. */
+  longestTaskAfterPaint: number;
 }
 
-async function floorRun(browser: Browser, floor: StaticServer, network: Network): Promise<number> {
+interface FloorRun {
+  fcp: number;
+  /** The floor page's longest task until a second after its first paint: React's own evaluation. */
+  longestTask: number;
+}
+
+async function floorRun(browser: Browser, floor: StaticServer, network: Network): Promise<FloorRun> {
   const phone = await openPhone(browser, floor.url, { network });
   try {
     await phone.page.goto(floor.url, { waitUntil: 'commit' });
-    return await firstContentfulPaint(phone.page);
+    const fcp = await firstContentfulPaint(phone.page);
+    await phone.page.waitForTimeout(1000);
+    return { fcp, longestTask: await longestTask(phone.page, 0, fcp + 1000) };
   } finally {
     await phone.close();
   }
@@ -166,7 +177,15 @@ async function startupRun(
     const toSight = await timerToSight(phone.page, scenario.sight);
     const navToSight = await sightPainted(phone.page, scenario.sight);
     const steps = scenario.sight === 'homeRows' ? await homeSteps(phone.page) : undefined;
-    return { fcp, steps, timerToSight: toSight, navToSight, fetched: phone.scriptBytes() };
+    return {
+      fcp,
+      steps,
+      timerToSight: toSight,
+      navToSight,
+      fetched: phone.scriptBytes(),
+      longestTask: await longestTask(phone.page, 0, navToSight),
+      longestTaskAfterPaint: await longestTask(phone.page, fcp, navToSight),
+    };
   } finally {
     await phone.close();
   }
@@ -191,83 +210,6 @@ async function homeSteps(page: Page): Promise<HomeSteps> {
   );
 }
 
-/** Records the Event Timing entries of interactions (taps), longest first per interaction. */
-async function watchInteractions(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: Array<{ id: number; duration: number }> = [];
-    (window as unknown as { __benchEvents: typeof seen }).__benchEvents = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEventTiming & { interactionId?: number }>) {
-        if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
-}
-
-/**
- * Taps `target` and answers the interaction's duration to the next paint (Event Timing). An
- * interaction under 16 ms is not reported by the browser and counts as 16.
- */
-async function timedTap(page: Page, tap: () => Promise<void>): Promise<number> {
-  const before = await page.evaluate(
-    () => (window as unknown as { __benchEvents: unknown[] }).__benchEvents.length,
-  );
-  await tap();
-  await page.waitForTimeout(800);
-  const entries = await page.evaluate(
-    (from) =>
-      (window as unknown as { __benchEvents: Array<{ id: number; duration: number }> }).__benchEvents.slice(
-        from,
-      ),
-    before,
-  );
-  return entries.reduce((longest, entry) => Math.max(longest, entry.duration), 16);
-}
-
-/**
- * A bare touch at the middle of `target`. Playwright's own tap checks the hit target from
- * listeners inside the very events measured (a forced layout each), which no phone does.
- */
-async function touchAt(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-interface InteractionRun {
-  tabSwitches: number[];
-  openCourseware: number;
-}
-
-/** A signed-in teacher's home, then each tab in turn and back, then a courseware opened. */
-async function interactionRun(browser: Browser, app: StaticServer): Promise<InteractionRun> {
-  const phone = await openPhone(browser, app.url, { network: BENCH_NETWORK, storage: signedInStorage() });
-  const { page } = phone;
-  try {
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await sightPainted(page, 'homeRows');
-    // Let the start settle: hidden tabs, pictures, code loaded ahead.
-    await page.waitForTimeout(2000);
-    await watchInteractions(page);
-    const bar = page.locator('nav[aria-label="底部导航"]');
-    const tabSwitches: number[] = [];
-    for (const label of ['学生活动', '教学规划', '我的', '首页']) {
-      tabSwitches.push(await timedTap(page, () => touchAt(bar.getByText(label, { exact: true }))));
-    }
-    const row = page
-      .locator('[data-page="TabPage"]')
-      .getByText(/^阅读\d+\s+评论\d+$/)
-      .first();
-    await row.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
-    const openCourseware = await timedTap(page, () => touchAt(row));
-    await page.locator('[data-page="CoursewareDetailPage"]').getByText('课件详情').first().waitFor();
-    return { tabSwitches, openCourseware };
-  } finally {
-    await phone.close();
-  }
-}
-
 function ratio(value: number, floor: number): string {
   return `${(value / floor).toFixed(2)}× the floor`;
 }
@@ -279,23 +221,26 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const servers: StaticServer[] = [];
   try {
-    backend = await startBackend(backendPort);
-    const app = await serve(appDir, appPort);
+    backend = await startBackend(PORTS.backend);
+    const app = await serve(appDir, PORTS.app);
     servers.push(app);
-    const floor = await serve(floorDir, floorPort);
+    const floor = await serve(floorDir, PORTS.floor);
     servers.push(floor);
     browser = await launchChromium();
+    const photo = await generatePhoto(browser, path.join(root, 'dist', 'bench-photo'));
 
     // Start-up: each run takes every scenario on both networks, so a busy moment of the machine
     // spreads over all of them rather than one.
     const floorFcp = new Map<string, number[]>();
+    const floorTasks = new Map<string, number[]>();
     const startup = new Map<string, StartupRun[]>();
     const key = (network: Network, scenario: Scenario) => `${network.name}:${scenario.name}`;
     for (let i = 0; i < runs; i++) {
       const parts: string[] = [];
       for (const network of NETWORKS) {
-        const fcp = await floorRun(browser, floor, network);
+        const { fcp, longestTask: floorTask } = await floorRun(browser, floor, network);
         floorFcp.set(network.name, [...(floorFcp.get(network.name) ?? []), fcp]);
+        floorTasks.set(network.name, [...(floorTasks.get(network.name) ?? []), floorTask]);
         const figures: string[] = [`floor fcp ${ms(fcp)}`];
         for (const scenario of SCENARIOS) {
           const run = await startupRun(browser, app, network, scenario);
@@ -307,12 +252,24 @@ async function main(): Promise<void> {
       console.log(`  start-up run ${i + 1}/${runs}: ${parts.join(' | ')}`);
     }
 
-    const interactions: InteractionRun[] = [];
+    // Interactions: likewise one of each scenario per run.
+    const tabRuns: TabsRun[] = [];
+    const pageRuns: PagesRun[] = [];
+    const photoRuns: PhotoRun[] = [];
     for (let i = 0; i < runs; i++) {
-      const run = await interactionRun(browser, app);
-      interactions.push(run);
+      const tabs = await tabsRun(browser, app);
+      tabRuns.push(tabs);
+      const pages = await pagesRun(browser, app);
+      pageRuns.push(pages);
+      const picked = await photoRun(browser, app, photo.file, () => {
+        const files = [...(backend?.backend.db().core.files.values() ?? [])];
+        return files.at(-1)?.bytes.length ?? Number.NaN;
+      });
+      photoRuns.push(picked);
+      const opens = FIRST_OPENS.map(({ page }) => ms(pages.firstOpens[page] ?? Number.NaN)).join(', ');
       console.log(
-        `  interaction run ${i + 1}/${runs}: tabs ${run.tabSwitches.map(ms).join(', ')}; courseware ${ms(run.openCourseware)}`,
+        `  interaction run ${i + 1}/${runs}: tabs ${tabs.tabSwitches.map(ms).join(', ')}; courseware ${ms(tabs.openCourseware)};` +
+          ` first opens ${opens}; photo ${ms(picked.pickToTile)} (longest task ${ms(picked.longestTask)})`,
       );
     }
 
@@ -353,7 +310,9 @@ async function main(): Promise<void> {
     }
 
     // ----- figures -----
-    console.log(`\nmin / median / max of ${runs} runs, phone 390×844, CPU ${CPU_SLOWDOWN}× slower\n`);
+    console.log(
+      `\nmedian [min–max] of ${runs} runs, phone 390×844, CPU ${CPU_SLOWDOWN}× slower; tasks from the Long Tasks API: only those over 50 ms count (0: none)\n`,
+    );
     const appBytes = firstPageBytes(appDir);
     const floorBytes = firstPageBytes(floorDir);
     console.log('size: JS + CSS that index.html loads before the first paint (gzip)');
@@ -370,6 +329,13 @@ async function main(): Promise<void> {
       const floorSpread = spread(floorFcp.get(network.name) ?? []);
       console.log(`\n${network.label}`);
       console.log(line('floor page: navigation → FCP', floorSpread));
+      console.log(
+        line(
+          '    longest main-thread task',
+          spread(floorTasks.get(network.name) ?? []),
+          "(React's own start: a floor for the app's first one)",
+        ),
+      );
       const first = startup.get(key(network, SCENARIOS[0] as Scenario)) ?? [];
       const appFcp = spread(first.map((r) => r.fcp));
       console.log(
@@ -396,6 +362,13 @@ async function main(): Promise<void> {
         );
         const nav = spread(list.map((r) => r.navToSight));
         console.log(line('    navigation → it', nav, ratio(nav.median, floorSpread.median)));
+        const task = spread(list.map((r) => r.longestTask));
+        const afterPaint = spread(list.map((r) => r.longestTaskAfterPaint));
+        const signedIn = scenario.sight === 'homeRows';
+        const taskGoal = (s: Spread) =>
+          signedIn ? `(goal ≤ 100 ms in every run: ${verdict(s.max <= 100)})` : '';
+        console.log(line('    longest main-thread task', task, taskGoal(task)));
+        console.log(line('        after the first paint', afterPaint, taskGoal(afterPaint)));
         if (scenario.sight === 'homeRows') {
           // Where the time goes: two answers in a row (the profile, then the home's), and the work around them.
           const step = (pick: (s: HomeSteps) => number) =>
@@ -428,15 +401,7 @@ async function main(): Promise<void> {
       }
     }
 
-    console.log(
-      `\ninteractions, Event Timing (input → next paint), CPU ${CPU_SLOWDOWN}× slower, ${BENCH_NETWORK.label}`,
-    );
-    const tabs = spread(interactions.flatMap((r) => r.tabSwitches));
-    const worstTab = spread(interactions.map((r) => Math.max(...r.tabSwitches)));
-    const open = spread(interactions.map((r) => r.openCourseware));
-    console.log(line(`tab switch (${tabs.count})`, tabs, `(goal ≤ 100 ms: ${verdict(tabs.median <= 100)})`));
-    console.log(line('    slowest of each run', worstTab));
-    console.log(line('opening a courseware', open, `(goal ≤ 100 ms: ${verdict(open.median <= 100)})`));
+    printInteractions(tabRuns, pageRuns, photoRuns, photo.bytes);
 
     if (audits.size > 0) {
       console.log(
@@ -444,17 +409,22 @@ async function main(): Promise<void> {
       );
       for (const [name, list] of audits) {
         const score = spread(list.map((f) => f.score));
+        const tbt = spread(list.map((f) => f.tbt));
         const median = (pick: (f: LighthouseFigures) => number) => spread(list.map(pick)).median;
         const goal = name.startsWith('home') ? 95 : name.startsWith('floor') ? undefined : 97;
+        // The home's goals hold for every run, not only the median.
         const tbtGoal = name.startsWith('home')
-          ? ` (goal ≤ 150 ms: ${verdict(median((f) => f.tbt) <= 150)})`
+          ? ` (goal ≤ 150 ms in every run: ${verdict(tbt.max <= 150)})`
           : '';
+        const scoreGoal =
+          goal === undefined
+            ? ''
+            : name.startsWith('home')
+              ? ` (goal ≥ ${goal} in every run: ${verdict(score.min >= goal)})`
+              : ` (goal ≥ ${goal}: ${verdict(score.median >= goal)})`;
+        console.log(`    ${name.padEnd(34)} score ${scoreText(score)}${scoreGoal}`);
         console.log(
-          `    ${name.padEnd(34)} score ${scoreText(score)}` +
-            (goal === undefined ? '' : ` (goal ≥ ${goal}: ${verdict(score.median >= goal)})`),
-        );
-        console.log(
-          `        FCP ${ms(median((f) => f.fcp))}, LCP ${ms(median((f) => f.lcp))}, TBT ${ms(median((f) => f.tbt))}${tbtGoal},` +
+          `        FCP ${ms(median((f) => f.fcp))}, LCP ${ms(median((f) => f.lcp))}, TBT ${spreadText(tbt)}${tbtGoal},` +
             ` CLS ${median((f) => f.cls).toFixed(3)}, SI ${ms(median((f) => f.speedIndex))}`,
         );
       }
@@ -474,7 +444,56 @@ function goalOf(network: Network, sight: Sight): number {
 }
 
 function scoreText(s: Spread): string {
-  return `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)}`;
+  return `${s.median.toFixed(0)} [${s.min.toFixed(0)}–${s.max.toFixed(0)}]`;
+}
+
+/** The interaction figures, each beside its goal. */
+function printInteractions(
+  tabRuns: TabsRun[],
+  pageRuns: PagesRun[],
+  photoRuns: PhotoRun[],
+  photoBytes: number,
+) {
+  const goal = (s: Spread, limit: number) => `(goal ≤ ${ms(limit)}: ${verdict(s.median <= limit)})`;
+  console.log(`\ninteractions, CPU ${CPU_SLOWDOWN}× slower, ${BENCH_NETWORK.label}`);
+  console.log('  Event Timing (input → next paint)');
+  const first = spread(tabRuns.map((r) => r.tabSwitches[0] ?? Number.NaN));
+  const later = spread(tabRuns.flatMap((r) => r.tabSwitches.slice(1)));
+  console.log(line("tab switch, a run's first", first, goal(first, 100)));
+  console.log(line(`tab switch, the others (${later.count})`, later, goal(later, 100)));
+  const open = spread(tabRuns.map((r) => r.openCourseware));
+  console.log(line('opening a courseware', open, goal(open, 100)));
+  const more = spread(pageRuns.map((r) => r.moreMenu));
+  console.log(line('a record form\'s "更多"', more, goal(more, 100)));
+  const recordTabs = spread(pageRuns.flatMap((r) => r.recordTabSwitches));
+  console.log(line(`record lists: tab switch (${recordTabs.count})`, recordTabs, goal(recordTabs, 100)));
+  console.log("  a page's first open: touch → its frame painted");
+  for (const { page, label } of FIRST_OPENS) {
+    const opens = spread(pageRuns.map((r) => r.firstOpens[page] ?? Number.NaN));
+    console.log(line(label, opens, goal(opens, 100)));
+  }
+  const rows = spread(pageRuns.map((r) => r.recordListRows));
+  console.log(line('录入列表: touch → its rows painted', rows, '(no goal: one request on this network)'));
+  console.log(`  a 3000×2000 photo (${kib(photoBytes)}) picked in the activity form`);
+  const pick = spread(photoRuns.map((r) => r.pickToTile));
+  console.log(line('files chosen → its tile painted', pick, goal(pick, 800)));
+  const task = spread(photoRuns.map((r) => r.longestTask));
+  console.log(
+    line(
+      '    longest main-thread task',
+      task,
+      `(0: none over 50 ms; goal ≤ 50 ms in every run: ${verdict(task.max <= 50)})`,
+    ),
+  );
+  const upload = spread(photoRuns.map((r) => r.upload));
+  const sent = spread(photoRuns.map((r) => r.uploadBytes));
+  console.log(
+    line(
+      '    of which the upload',
+      upload,
+      `${kib(sent.median)} sent, ${((100 * sent.median) / photoBytes).toFixed(1)}% of the photo`,
+    ),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -4,19 +4,19 @@
 // feed as built ("light": only the rows near the screen in the page) and for the same feed with
 // its light-list measures switched off by the bench ("plain": no resize observer, so every row is
 // in the page, as a list that cannot measure its rows has it; every row laid out and painted;
-// pictures loaded at once and decoded in step). BENCH_FEED_BACKEND_PORT sets the development
-// backend's port (18102).
+// pictures loaded at once and decoded in step). Its backend and app take the 4th and 5th ports
+// from BENCH_BASE_PORT (see lib.ts).
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { appHeaders } from '../dev-backend/core/app_request';
-import { findUser, loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
-import { startBackend } from '../dev-backend/server';
-import { serve } from './bench_lib';
-import { launchChromium } from './chromium';
+import { appHeaders } from '../../dev-backend/core/app_request';
+import { findUser, loginRecordOf, seedTokenFor } from '../../dev-backend/core/state';
+import { startBackend } from '../../dev-backend/server';
+import { launchChromium } from '../chromium';
+import { PORTS, serve } from './lib';
 
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 const appDir = path.join(root, 'dist', 'bench-feed-app');
 const PAGES = 40;
 const PAGE_SIZE = 5;
@@ -121,10 +121,6 @@ export interface FeedFigures {
   plain: FeedVariant;
   /** light p95 / plain p95. */
   ratio: number;
-}
-
-function backendPort(): number {
-  return Number(process.env.BENCH_FEED_BACKEND_PORT ?? 18102);
 }
 
 async function buildApp(port: number): Promise<void> {
@@ -286,11 +282,11 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 /** Runs the feed scenario and prints its figures; answers them. */
 export async function benchFeed(log: (line: string) => void = console.log): Promise<FeedFigures> {
-  const port = backendPort();
+  const port = PORTS.feedBackend;
   log(`feed: building the app (release) against the backend on ${port}…`);
   await buildApp(port);
   const backend = await startBackend(port);
-  const app = await serve(appDir, 0);
+  const app = await serve(appDir, PORTS.feedApp);
   let browser: Browser | undefined;
   try {
     await seedFeed(backend.url);

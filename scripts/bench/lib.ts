@@ -67,12 +67,16 @@ function warmPage(): string {
   return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body style="font-family: ${family}">${lines.join('')}</body></html>`;
 }
 
-/** A port from the environment, else `fallback`. */
-export function envPort(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} is not a port`);
-  return value;
-}
+/**
+ * The port of every server the bench starts, counted up from BENCH_BASE_PORT (19001): the
+ * backend, the app, the floor page, then the feed scenario's backend and app.
+ */
+export const PORTS = (() => {
+  const base = Number(process.env.BENCH_BASE_PORT ?? 19001);
+  if (!Number.isInteger(base) || base <= 0 || base + 4 > 65535)
+    throw new Error('BENCH_BASE_PORT is not a port');
+  return { backend: base, app: base + 1, floor: base + 2, feedBackend: base + 3, feedApp: base + 4 };
+})();
 
 /** A count from the environment, else `fallback`. */
 export function envCount(name: string, fallback: number): number {
@@ -212,16 +216,17 @@ function throttleOf(network: Network) {
   };
 }
 
-/** The page states a run waits for; each is checked once a frame until it shows. */
+/** The page states every run may wait for; `watchSight` arms others by a selector. */
 export type Sight = 'intro' | 'signIn' | 'homeRows';
 
 /**
  * Runs in the page before its own code: after each change of the page's elements it looks for
- * each sight the bench may ask about. The first time one shows, its text elements are named for
- * Element Timing, which tells when they were painted, and the mark `bench:<sight>` is set after
- * the next frame (used where the browser reports no paint). No layout reads, and nothing at all
- * while the page does not change. Kept as text: the bench runs through a transpiler whose
- * helpers do not exist in the page.
+ * each sight the bench waits for. The first time one shows, its text elements (and pictures) are
+ * named for Element Timing, which tells when they were painted, and the mark `bench:<sight>` is
+ * set after the next frame (used where the browser reports no paint). No layout reads, and
+ * nothing at all while no sight is awaited. It also keeps the main thread's long tasks (over
+ * 50 ms) and the time stamps of the last touch and of the last files chosen. Kept as text: the
+ * bench runs through a transpiler whose helpers do not exist in the page.
  */
 const PAINT_WATCH = `(() => {
   if (location.pathname === '${WARM_PATH}') return;
@@ -229,9 +234,10 @@ const PAINT_WATCH = `(() => {
     const layer = document.querySelector('[data-page="' + name + '"]');
     return layer && layer.childElementCount > 0 && !layer.querySelector('[data-fallback]') ? layer : null;
   };
+  const shows = (e) => e.tagName === 'IMG' || (e.childElementCount === 0 && /\\S/.test(e.textContent ?? ''));
   const texts = (root, pattern) =>
     [...root.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && pattern.test(e.textContent ?? ''));
-  const sights = {
+  const sights = new Map(Object.entries({
     intro: () => { const l = layerOf('SplashPage'); return l && texts(l, /\\S/); },
     signIn: () => { const l = layerOf('LoginPageV2'); return l && texts(l, /\\S/); },
     // A courseware row of the home list ("阅读N  评论M"), not the shell's or the tab's spinner.
@@ -240,7 +246,7 @@ const PAINT_WATCH = `(() => {
       const rows = l ? texts(l, /^阅读\\d+\\s+评论\\d+$/) : [];
       return rows.length > 0 && rows;
     },
-  };
+  }));
   const painted = (window.__benchPainted = {});
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -248,20 +254,88 @@ const PAINT_WATCH = `(() => {
       if (time > 0) painted[entry.identifier] = Math.min(painted[entry.identifier] ?? Infinity, time);
     }
   }).observe({ type: 'element', buffered: true });
-  const waiting = new Set(Object.keys(sights));
-  const observer = new MutationObserver(() => {
-    for (const name of [...waiting]) {
-      const found = sights[name]();
+  const tasks = (window.__benchLongTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => { window.__benchTapAt = event.timeStamp; }, { capture: true, passive: true });
+  addEventListener('change', (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.type === 'file') window.__benchPickedAt = event.timeStamp;
+  }, true);
+  const check = () => {
+    for (const [name, find] of [...sights]) {
+      const found = find();
       if (!found) continue;
-      waiting.delete(name);
+      sights.delete(name);
       for (const element of found) element.setAttribute('elementtiming', 'bench:' + name);
       // A task queued from a frame callback runs after that frame's paint.
       requestAnimationFrame(() => setTimeout(() => performance.mark('bench:' + name), 0));
     }
-    if (waiting.size === 0) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+    if (sights.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  const observe = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observe();
+  window.__benchWatch = (name, selector) => {
+    delete painted['bench:' + name];
+    performance.clearMarks('bench:' + name);
+    if (sights.size === 0) observe();
+    sights.set(name, () => {
+      const found = [...document.querySelectorAll(selector)].flatMap((e) =>
+        shows(e) ? [e] : [...e.querySelectorAll('*')].filter(shows));
+      return found.length > 0 && found;
+    });
+    check();
+  };
 })();`;
+
+/**
+ * Arms the sight `name`: the elements matching `selector` (their texts and pictures), once any
+ * exist. Arm it before the tap that brings them.
+ */
+export async function watchSight(page: Page, name: string, selector: string): Promise<void> {
+  await page.evaluate(
+    ([n, s]) => (window as unknown as { __benchWatch: (n: string, s: string) => void }).__benchWatch(n, s),
+    [name, selector] as const,
+  );
+}
+
+/** The sight of a page's own frame: its layer on top, its code loaded, its texts. */
+export function pageFrameSelector(pageName: string): string {
+  return `[data-page="${pageName}"][aria-hidden="false"]:not(:has([data-fallback]))`;
+}
+
+/** The last touch's time stamp (the page's clock), set as its pointerdown was dispatched. */
+export function lastTapAt(page: Page): Promise<number> {
+  return waitFor(
+    page,
+    () => (window as unknown as { __benchTapAt?: number }).__benchTapAt ?? null,
+    undefined,
+  );
+}
+
+/** The time stamp of the last files chosen in a file input. */
+export function lastPickAt(page: Page): Promise<number> {
+  return waitFor(
+    page,
+    () => (window as unknown as { __benchPickedAt?: number }).__benchPickedAt ?? null,
+    undefined,
+  );
+}
+
+/**
+ * The longest main-thread task (Long Tasks API, so only those over 50 ms; 0 when none) that
+ * started between `from` and `to` on the page's clock.
+ */
+export function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([start, end]) =>
+      (window as unknown as { __benchLongTasks: Array<{ start: number; duration: number }> }).__benchLongTasks
+        .filter((task) => task.start + task.duration > start && task.start < end)
+        .reduce((longest, task) => Math.max(longest, task.duration), 0),
+    [from, to] as const,
+  );
+}
 
 /** Waits for a value the page computes, polling. */
 export async function waitFor<R, A extends string | undefined>(
@@ -287,7 +361,7 @@ export function firstContentfulPaint(page: Page): Promise<number> {
 }
 
 /** Navigation start → `sight` painted: its Element Timing paint time, else the mark after its frame. */
-export async function sightPainted(page: Page, sight: Sight): Promise<number> {
+export async function sightPainted(page: Page, sight: string): Promise<number> {
   const mark = await waitFor(
     page,
     (name) => performance.getEntriesByName(`bench:${name}`)[0]?.startTime ?? null,
@@ -307,7 +381,7 @@ export async function sightPainted(page: Page, sight: Sight): Promise<number> {
 export const FLASH_TIMER_MARK = 'flash-timer';
 
 /** Flash timer → `sight` painted. */
-export async function timerToSight(page: Page, sight: Sight): Promise<number> {
+export async function timerToSight(page: Page, sight: string): Promise<number> {
   const painted = await sightPainted(page, sight);
   const timer = await waitFor(
     page,
@@ -338,12 +412,13 @@ export const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-/** "min / median / max" of a spread in ms. */
+/** "median [min–max]" of a spread in ms. */
 export function spreadText(s: Spread): string {
-  return `${ms(s.min)} / ${ms(s.median)} / ${ms(s.max)}`;
+  if (!Number.isFinite(s.median)) return '—';
+  return `${ms(s.median)} [${s.min.toFixed(0)}–${s.max.toFixed(0)}]`;
 }
 
-/** One printed line: label, min/median/max, then what it is compared with. */
+/** One printed line: label, median [min–max], then what it is compared with. */
 export function line(label: string, s: Spread, rest = ''): string {
   return `    ${label.padEnd(34)} ${spreadText(s).padEnd(28)} ${rest}`;
 }

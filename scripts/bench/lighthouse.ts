@@ -1,14 +1,62 @@
 // Lighthouse's mobile performance audit (its own simulated slow 4G and 4× CPU) over the system
-// Chromium, for `npm run bench`. Lighthouse is a development dependency; it never fetches a browser.
-import { type ChildProcess, spawn } from 'node:child_process';
+// Chromium, for `npm run bench`. Lighthouse is this folder's own dependency (package.json here),
+// installed from its lock file on first use, so the app's install stays without it; it never
+// fetches a browser.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import lighthouse from 'lighthouse';
 import { type Browser, chromium } from 'playwright-core';
-import { type Storage, WARM_PATH } from './bench_lib';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../chromium';
+import { type Storage, WARM_PATH } from './lib';
+
+/** The part of Lighthouse's answer the bench reads. */
+interface LighthouseResult {
+  lhr: {
+    categories: Record<string, { score: number | null } | undefined>;
+    audits: Record<string, { numericValue?: number; details?: unknown } | undefined>;
+  };
+}
+
+type RunLighthouse = (
+  url: string,
+  flags: Record<string, unknown>,
+  config: Record<string, unknown>,
+) => Promise<LighthouseResult | undefined>;
+
+/** The installed Lighthouse version, or none. */
+function installedVersion(): string | undefined {
+  try {
+    const manifest = path.join(import.meta.dirname, 'node_modules', 'lighthouse', 'package.json');
+    return (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Installs this folder's packages when Lighthouse is missing or not the locked version. */
+function installOnFirstUse(): void {
+  const lock = JSON.parse(readFileSync(path.join(import.meta.dirname, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { version?: string }>;
+  };
+  if (installedVersion() === lock.packages['node_modules/lighthouse']?.version) return;
+  console.log('bench: installing Lighthouse into scripts/bench/node_modules (first use)…');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+    cwd: import.meta.dirname,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('npm ci in scripts/bench failed');
+}
+
+async function loadLighthouse(): Promise<RunLighthouse> {
+  installOnFirstUse();
+  // A name held in a variable: the app's typecheck then needs no Lighthouse installed.
+  const name = 'lighthouse';
+  const module = (await import(name)) as { default: RunLighthouse };
+  return module.default;
+}
 
 export interface LighthouseFigures {
   score: number;
@@ -28,6 +76,7 @@ export interface LighthouseBrowser {
 
 /** Chromium with a debugging port for Lighthouse, and Playwright on the same port to seed storage. */
 export async function startLighthouseBrowser(): Promise<LighthouseBrowser> {
+  const lighthouse = await loadLighthouse();
   const profile = mkdtempSync(path.join(tmpdir(), 'velmora-lighthouse-'));
   const args = [
     '--headless=new',
@@ -95,7 +144,12 @@ async function stop(child: ChildProcess, controller: Browser | undefined, profil
     child.kill();
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
   }
-  rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  } catch (error) {
+    // A helper process still writing into it: the figures stand, the folder stays behind.
+    console.warn(`bench: could not remove ${profile}:`, error);
+  }
 }
 
 /** The port Chromium picked, from the file it writes into its profile. */
