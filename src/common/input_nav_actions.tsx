@@ -7,7 +7,7 @@ import {
   InputWeijiPage,
   InputWeishengPage,
 } from '../pages/routes';
-import { type Navigator, useCloseOnBack, useNavigator } from '../platform/navigator';
+import { type Navigator, useCloseOnBack, useFetchAhead, useNavigator } from '../platform/navigator';
 import { MyPopupMenuItem } from '../widgets/my_popup_menu_item';
 import styles from './input_nav_actions.module.css';
 import { QRCodeScanner } from './qrcode_scanner';
@@ -51,8 +51,12 @@ export const InputNavActions = {
   },
 };
 
+/** The pages the menu opens. */
+const MENU_PAGES = [InputHuodongPage, InputKaoqinPage, InputWeishengPage, InputWeijiPage, InputListPage];
+
 function InputNavMenuButton() {
   const nav = useNavigator();
+  useFetchAhead(MENU_PAGES);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   useCloseOnBack(open, close);

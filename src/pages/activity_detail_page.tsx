@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { ActivityDetailProvider } from '../providers/activity_detail_provider';
 import { PageState } from '../providers/base_provider';
@@ -14,6 +14,7 @@ import { LikeButton } from '../widgets/like_button';
 import { CommentList } from './activity_detail_page/comment_list';
 import styles from './activity_detail_page.module.css';
 import layout from './page_layout.module.css';
+import { ActiveCommentDetailPage } from './routes';
 
 /**
  * "活动详情": the activity as its opener holds it (never reloaded), its paged comments and the bar
@@ -22,6 +23,7 @@ import layout from './page_layout.module.css';
 export function ActivityDetailPage({ activity }: { activity: StudentActiveModel }) {
   const nav = useNavigator();
   const model = usePageModel(() => new ActivityDetailProvider(activity.id));
+  useFetchAhead([ActiveCommentDetailPage], model.pageState === PageState.content);
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
   const commentActivity = async () => {

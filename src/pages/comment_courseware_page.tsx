@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
 import { Loading } from '../common/loading';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
 import styles from './comment_courseware_page.module.css';
@@ -15,6 +15,7 @@ const MAX_LENGTH = 150;
 /** "写点评": rates and evaluates one courseware; closes with true once the evaluation is saved. */
 export function CommentCoursewarePage({ id }: { id: string }) {
   const nav = useNavigator();
+  useFetchAhead([WebPage]);
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
   const [agree, setAgree] = useState(false);

@@ -8,7 +8,7 @@ import { thirdPartyId } from '../common/third_party_id';
 import { useCodeRequest } from '../common/use_code_request';
 import { isIOS } from '../platform/app_info';
 import { appleSignIn } from '../platform/apple_sign_in';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import styles from './login_page_v2.module.css';
@@ -19,6 +19,8 @@ const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 /** Sign-in by phone and code, by name and password, or with a WeChat, QQ or (iOS) Apple account. */
 export function LoginPageV2() {
   const nav = useNavigator();
+  // The tab shell after a sign-in: the shell shows as soon as the profile is in.
+  useFetchAhead([TabPage, RegisterPage]);
   const [isPhoneMode, setPhoneMode] = useState(true);
   // All four texts survive a change of mode; each mode reads only its own two.
   const [phone, setPhone] = useState('');

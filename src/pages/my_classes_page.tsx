@@ -1,8 +1,9 @@
 import { List, NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
 import { MyClassesProvider } from '../providers/my_classes_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { rowKeys } from '../widgets/row_keys';
@@ -14,6 +15,7 @@ import { PageStateView } from './state_page';
 export function MyClassesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyClassesProvider());
+  useFetchAhead([MyStudentsPage], model.pageState === PageState.content);
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
   const rowsView = (rows: NonNullable<typeof model.data>) => {

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { MyCoursewareProvider } from '../providers/my_courseware_provider';
@@ -21,6 +21,7 @@ const ROW_ESTIMATE = { '--row-estimate': '75px' } as CSSProperties;
 export function MyCoursewarePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyCoursewareProvider());
+  useFetchAhead([CoursewareDetailPage], model.pageState === PageState.content);
   const onError = (error: RequestError) => Api.showDioError(nav, error);
   const rows = model.data ?? [];
   const keys = rowKeys(rows, (row) => row.id);

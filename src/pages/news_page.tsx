@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
+import { PageState } from '../providers/base_provider';
 import { NewsProvider } from '../providers/news_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { ScanButton } from '../widgets/scan_button';
@@ -12,6 +13,7 @@ import { PageStateView } from './state_page';
 export function NewsPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new NewsProvider());
+  useFetchAhead([PastNewsPage], model.pageState === PageState.content);
   return (
     <div className={layout.page}>
       <NavBar

@@ -2,7 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { DictionaryModel } from '../models/dictionary_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
+import { PageState } from '../providers/base_provider';
 import { SelectStudentProvider } from '../providers/select_student_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
@@ -17,6 +18,7 @@ import { PageStateView } from './state_page';
 export function SelectStudentsPage({ callback }: { callback?: (students: DictionaryModel[]) => void }) {
   const nav = useNavigator();
   const model = usePageModel(() => new SelectStudentProvider());
+  useFetchAhead([SelectStudentListPage], model.pageState === PageState.content);
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
   return (
     <div className={layout.page}>

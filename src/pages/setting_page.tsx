@@ -8,7 +8,7 @@ import { RuntimeData } from '../common/runtime_data';
 import { Store } from '../common/store';
 import { thirdPartyId } from '../common/third_party_id';
 import { appInfo, isIOS } from '../platform/app_info';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import layout from './page_layout.module.css';
@@ -33,6 +33,11 @@ export function SettingPage() {
   const [version, setVersion] = useState('1.0');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const guest = RuntimeData.getInstance().isYouKe;
+  useFetchAhead(
+    guest
+      ? [SuggestPage, WebPage, LoginPageV2]
+      : [MyProfileInfoPage, ResetPasswordPage, SuggestPage, WebPage, LoginPageV2],
+  );
 
   useEffect(() => {
     let alive = true;

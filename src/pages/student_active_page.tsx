@@ -4,8 +4,9 @@ import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigator';
+import { useBackHandler, useFetchAhead, useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
 import { StudentActiveProvider } from '../providers/student_active_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { rowKeys } from '../widgets/row_keys';
@@ -28,6 +29,7 @@ export function StudentActivePage() {
     (activity: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={activity} />),
     [nav],
   );
+  useFetchAhead([ActivityDetailPage], model.pageState === PageState.content);
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {

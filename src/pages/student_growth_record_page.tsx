@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
-import { useIsTopPage, useNavigator } from '../platform/navigator';
+import { useFetchAhead, useIsTopPage, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { StudentGrowthRecordProvider } from '../providers/student_growth_record_provider';
@@ -26,6 +26,7 @@ interface OpenDialog {
 export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentGrowthRecordProvider(studentId));
+  useFetchAhead([ActivityDetailPage], model.pageState === PageState.content);
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // Each opening is a new dialog, so its field starts from the text given.

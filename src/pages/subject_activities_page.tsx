@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { SubjectActivitiesProvider } from '../providers/subject_activities_provider';
@@ -17,6 +17,7 @@ import styles from './subject_activities_page.module.css';
 export function SubjectActivitiesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new SubjectActivitiesProvider());
+  useFetchAhead([SubjectActivityDetailPage], model.pageState === PageState.content);
   const onError = (error: RequestError) => Api.showDioError(nav, error);
 
   const buildItem = (activity: SubjectActivityModel, index: number) => (

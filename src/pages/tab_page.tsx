@@ -3,7 +3,7 @@ import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useSt
 import { afterFirstPaint } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
-import { PageErrorBoundary, useBackHandler } from '../platform/navigator';
+import { PageErrorBoundary, ShownWhen, useBackHandler } from '../platform/navigator';
 import { TabPageProvider } from '../providers/tab_page_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { tabErrorFallback } from './page_load_error';
@@ -129,7 +129,9 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
             aria-hidden={index !== current}
             inert={index !== current}
           >
-            {allBuilt || index === 0 || index === current ? pages[index] : null}
+            <ShownWhen shown={index === current}>
+              {allBuilt || index === 0 || index === current ? pages[index] : null}
+            </ShownWhen>
           </div>
         ))}
       </div>

@@ -1,5 +1,6 @@
 // What a back press reaches first, before the top page: guards (the progress overlay
 // swallows it) and open overlays (a dialog or sheet closes).
+import { shieldAfterClose } from './shield';
 
 type Guard = () => boolean;
 
@@ -14,12 +15,19 @@ export function addBackGuard(guard: Guard): () => void {
   };
 }
 
-/** Registers an open dialog or sheet; back closes the newest one. Answers the unregister. */
+/**
+ * Registers an open dialog or sheet; back closes the newest one. Answers the unregister, which
+ * the overlay calls as it closes: the second tap of a double tap that closed it goes nowhere.
+ */
 export function registerOverlay(close: () => void): () => void {
   overlays.push(close);
+  let open = true;
   return () => {
+    if (!open) return;
+    open = false;
     const index = overlays.lastIndexOf(close);
     if (index >= 0) overlays.splice(index, 1);
+    shieldAfterClose();
   };
 }
 

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactElement,
+  type ReactNode,
   Suspense,
   useContext,
   useEffect,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import { appExit } from '../app_exit';
 import { backBeforePage, registerOverlay } from './back';
+import type { Preloadable } from './lazy_page';
 import styles from './navigator.module.css';
 import { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
 import { NavigatorStack, pageName, type StackEntry } from './stack';
@@ -23,6 +25,55 @@ interface PageContextValue {
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
+
+/** False inside a page below the top, or a tab not shown. */
+const ShownContext = createContext(true);
+
+/** Marks what it wraps as shown or not (one tab of several), inside whatever shows it. */
+export function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(ShownContext);
+  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+/** Runs `work` once a frame has painted and the main thread is idle; answers the cancel. */
+function whenIdleAfterPaint(work: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      // Safari has no idle callback: right after the paint is the next best moment.
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Fetches the code of the pages this page can open, once it is shown, `ready` (its rows painted,
+ * say) and the main thread idle after a paint: a tap then opens them at once. Only code is asked
+ * for, never data; a failed fetch is tried again when the page is opened.
+ */
+export function useFetchAhead(pages: readonly Preloadable[], ready = true): void {
+  const shown = useContext(ShownContext);
+  const latest = useRef(pages);
+  latest.current = pages;
+  useEffect(() => {
+    if (!shown || !ready) return;
+    return whenIdleAfterPaint(() => {
+      for (const page of latest.current) page.preload().catch(() => {});
+    });
+  }, [shown, ready]);
+}
 
 /** The navigator handle of the page that renders. */
 export function useNavigator(): Navigator {
@@ -97,7 +148,7 @@ export function NavigatorHost({
   initial: ReactElement;
   /** Tests pass their own stack to look at it. */
   stack?: NavigatorStack;
-  /** Shown while a page's code loads. */
+  /** Shown while the code of a page that failed to load is asked for again. */
   fallback?: ReactElement | null;
   /** Shown in place of a page whose code failed to load or that threw while rendering. */
   errorFallback?: PageErrorFallback;
@@ -161,9 +212,11 @@ function PageLayer({
       data-page={pageName(entry.element)}
     >
       <PageContext.Provider value={value}>
-        <PageErrorBoundary fallback={errorFallback}>
-          <Suspense fallback={fallback}>{entry.element}</Suspense>
-        </PageErrorBoundary>
+        <ShownContext.Provider value={isTop}>
+          <PageErrorBoundary fallback={errorFallback}>
+            <Suspense fallback={fallback}>{entry.element}</Suspense>
+          </PageErrorBoundary>
+        </ShownContext.Provider>
       </PageContext.Provider>
     </div>
   );
