@@ -4,7 +4,7 @@ import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler, useFetchAhead, useIsTopPage, useNavigator } from '../platform/navigator';
+import { useBackHandler, useFetchAhead, useNavigator, useRenderOnReturn } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { StudentActiveProvider } from '../providers/student_active_provider';
@@ -23,7 +23,7 @@ export function StudentActivePage() {
   const model = usePageModel(() => new StudentActiveProvider());
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
-  useIsTopPage();
+  useRenderOnReturn();
   // The very object the feed holds: a like there shows here when the row is next built.
   const open = useCallback(
     (activity: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={activity} />),

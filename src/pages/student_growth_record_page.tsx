@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
-import { useFetchAhead, useIsTopPage, useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator, useRenderOnReturn } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { StudentGrowthRecordProvider } from '../providers/student_growth_record_provider';
@@ -32,7 +32,7 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   // Each opening is a new dialog, so its field starts from the text given.
   const [openings, setOpenings] = useState(0);
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
-  useIsTopPage();
+  useRenderOnReturn();
   const open = useCallback(
     (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} />),
     [nav],

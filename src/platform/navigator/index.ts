@@ -9,6 +9,7 @@ export {
   useFetchAhead,
   useIsTopPage,
   useNavigator,
+  useRenderOnReturn,
 } from './navigator_host';
 export { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
 export { DOUBLE_TAP_MS } from './shield';

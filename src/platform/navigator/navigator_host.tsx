@@ -5,7 +5,9 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -26,13 +28,49 @@ interface PageContextValue {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
-/** False inside a page below the top, or a tab not shown. */
-const ShownContext = createContext(true);
+/**
+ * Whether a page or a tab is on screen. Read, and listened to, without rendering anything again:
+ * a push then costs the pages beneath no render.
+ */
+class ShownState {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly outer: ShownState | null,
+    private own: boolean,
+  ) {}
+
+  get now(): boolean {
+    return this.own && (this.outer?.now ?? true);
+  }
+
+  set(own: boolean): void {
+    if (own === this.own) return;
+    this.own = own;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Tells `listener` of every change, this one's or an outer one's. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    const outerOff = this.outer?.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      outerOff?.();
+    };
+  }
+}
+
+/** Outside any page: shown. */
+const ShownContext = createContext<ShownState | null>(null);
 
 /** Marks what it wraps as shown or not (one tab of several), inside whatever shows it. */
 export function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
   const outer = useContext(ShownContext);
-  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+  const [state] = useState(() => new ShownState(outer, shown));
+  // Before the effects of what it wraps run, which read it.
+  useLayoutEffect(() => state.set(shown), [state, shown]);
+  return <ShownContext.Provider value={state}>{children}</ShownContext.Provider>;
 }
 
 /** Runs `work` once a frame has painted and the main thread is idle; answers the cancel. */
@@ -68,10 +106,20 @@ export function useFetchAhead(pages: readonly Preloadable[], ready = true): void
   const latest = useRef(pages);
   latest.current = pages;
   useEffect(() => {
-    if (!shown || !ready) return;
-    return whenIdleAfterPaint(() => {
-      for (const page of latest.current) page.preload().catch(() => {});
-    });
+    if (!ready) return;
+    let cancel: (() => void) | undefined;
+    const fetchWhenShown = () => {
+      if (cancel || !(shown?.now ?? true)) return;
+      cancel = whenIdleAfterPaint(() => {
+        for (const page of latest.current) page.preload().catch(() => {});
+      });
+    };
+    fetchWhenShown();
+    const off = shown?.subscribe(fetchWhenShown);
+    return () => {
+      off?.();
+      cancel?.();
+    };
   }, [shown, ready]);
 }
 
@@ -90,6 +138,26 @@ export function useIsTopPage(): boolean {
     value?.stack.getSnapshot ?? emptySnapshot,
   );
   return !value || entries.at(-1)?.key === value.entry.key;
+}
+
+/**
+ * Renders the page again each time it is back on top (a page it opened may have changed the
+ * objects it shows), and not when it is covered: a push then costs it no render.
+ */
+export function useRenderOnReturn(): void {
+  const value = useContext(PageContext);
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!value) return;
+    const { stack, entry } = value;
+    const isTop = () => stack.getSnapshot().at(-1)?.key === entry.key;
+    let top = isTop();
+    return stack.subscribe(() => {
+      const now = isTop();
+      if (now && !top) render();
+      top = now;
+    });
+  }, [value]);
 }
 
 /** Lets the page handle back itself: answer true to keep the page. */
@@ -212,11 +280,11 @@ function PageLayer({
       data-page={pageName(entry.element)}
     >
       <PageContext.Provider value={value}>
-        <ShownContext.Provider value={isTop}>
+        <ShownWhen shown={isTop}>
           <PageErrorBoundary fallback={errorFallback}>
             <Suspense fallback={fallback}>{entry.element}</Suspense>
           </PageErrorBoundary>
-        </ShownContext.Provider>
+        </ShownWhen>
       </PageContext.Provider>
     </div>
   );

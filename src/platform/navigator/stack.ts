@@ -22,6 +22,15 @@ interface Waiting {
   drop?: () => void;
 }
 
+/**
+ * A tap on text leaves a caret there. In a page about to be covered it would cost a restyle of
+ * the whole page as it hides: the caret goes first (a selection the user made stays).
+ */
+function dropCaretBeneath(): void {
+  const selection = typeof document === 'undefined' ? null : document.getSelection();
+  if (selection?.rangeCount && selection.isCollapsed) selection.removeAllRanges();
+}
+
 /** Undefined when `element` renders at once; else settles once it can without suspending. */
 function whenRenderable(element: ReactElement): Promise<void> | undefined {
   return isLazyPage(element.type) ? element.type.whenRenderable() : undefined;
@@ -213,6 +222,7 @@ export class NavigatorStack {
     this.snapshot = [...this.entries];
     // The second tap of a double tap that closed the top page must not reach what it revealed.
     if (before && !this.entries.includes(before)) shieldAfterClose();
+    else if (before && before !== this.entries.at(-1)) dropCaretBeneath();
     for (const listener of this.listeners) listener();
   }
 }
