@@ -7,6 +7,7 @@ export {
   useBackHandler,
   useCloseOnBack,
   useFetchAhead,
+  useIsPushed,
   useIsTopPage,
   useNavigator,
   useRenderOnReturn,

@@ -130,6 +130,11 @@ export function useNavigator(): Navigator {
   return value.navigator;
 }
 
+/** True in a page opened on top of another (by a tap, as a rule); false in the first page, a replacement or a reset. */
+export function useIsPushed(): boolean {
+  return useContext(PageContext)?.entry.pushed ?? false;
+}
+
 /** True while the page that renders is the top page. */
 export function useIsTopPage(): boolean {
   const value = useContext(PageContext);

@@ -9,6 +9,8 @@ export interface StackEntry {
   readonly element: ReactElement;
   /** The page's own back handlers, newest first wins. */
   readonly backHandlers: BackHandler[];
+  /** Opened on top of another page, not as the first page, a replacement or after a reset. */
+  readonly pushed: boolean;
   settle(result: unknown): void;
 }
 
@@ -85,7 +87,7 @@ export class NavigatorStack {
       this.once(
         element,
         () => {
-          this.entries.push(this.createEntry(element, resolve as (r: unknown) => void));
+          this.entries.push(this.createEntry(element, resolve as (r: unknown) => void, true));
           this.changed();
         },
         () => resolve(undefined),
@@ -176,12 +178,13 @@ export class NavigatorStack {
     return false;
   }
 
-  private createEntry(element: ReactElement, resolve: (r: unknown) => void): StackEntry {
+  private createEntry(element: ReactElement, resolve: (r: unknown) => void, pushed = false): StackEntry {
     let settled = false;
     return {
       key: this.nextKey++,
       element,
       backHandlers: [],
+      pushed,
       settle: (result) => {
         if (settled) return;
         settled = true;
