@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   backendUrl,
   clearLoginAndReload,
+  expectAccessible,
   lastCode,
   pngSize,
   requestsTo,
@@ -48,12 +49,15 @@ describe('registration and quick login', () => {
     await page.getByText('未注册').tap();
 
     const register = onPage(page, 'RegisterPage');
+    await register.getByPlaceholder('请输入手机号码').waitFor();
+    await expectAccessible(page, 'registration');
     await typePhoneAndCode(register, '13900000021');
     await register.getByPlaceholder('请输入姓名').fill('陈新');
     await register.getByRole('button', { name: '注 册' }).tap();
 
     const bind = onPage(page, 'LoginBindPage');
     await bind.getByText('一键绑定第三方快捷登录').waitFor();
+    await expectAccessible(page, 'binding');
     await bind.getByRole('button', { name: '绑定微信' }).tap();
     expect(await tabLabels(page)).toEqual(['首页', '学生活动', '教学规划', '我的']);
     expect((await requestsTo(BIND)).map((r) => r.body)).toEqual([{ thirdId: 'wx-e2e-register', type: 'wx' }]);
@@ -72,14 +76,20 @@ describe('registration and quick login', () => {
     const page = await browser.openApp();
     await page.getByText('未注册').tap();
     await onPage(page, 'RegisterPage').getByText('游客浏览').tap();
+    await onPage(page, 'YoukeLoginPage1').getByText('微信账号登录浏览').waitFor();
+    await expectAccessible(page, 'guest sign-up');
     await onPage(page, 'YoukeLoginPage1').getByText('微信账号登录浏览').tap();
 
     const position = onPage(page, 'YoukeLoginPage2');
+    await position.getByRole('button', { name: '班主任' }).waitFor();
+    await expectAccessible(page, 'guest position');
     await position.getByRole('button', { name: '班主任' }).tap();
     await position.getByLabel('你的单位').fill('晨光小学');
     await position.getByRole('button', { name: '登 录' }).tap();
 
     const phone = onPage(page, 'YoukeLoginPage3');
+    await phone.getByPlaceholder('请输入手机号码').waitFor();
+    await expectAccessible(page, 'guest phone');
     await typePhoneAndCode(phone, '13900000022');
     await phone.getByRole('button', { name: '进 入' }).tap();
 
@@ -121,6 +131,7 @@ describe('share poster', () => {
     const page = browser.page;
     await useKitStandIn(page);
     const { box } = await openSharePage(page);
+    await expectAccessible(page, 'share poster');
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     expect(ratio).toBe(2);
 

@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  requestsTo,
+  type SeedUserId,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -43,8 +50,8 @@ describe('courseware', () => {
     await field.waitFor({ state: 'detached' });
     await detail.getByText('我班先讲本地河道的安全提示。').waitFor();
 
-    await detail.getByRole('button', { name: '点赞课件' }).tap();
-    await detail.getByRole('button', { name: '取消点赞课件' }).waitFor();
+    await detail.getByRole('button', { name: '点赞课件', pressed: false }).tap();
+    await detail.getByRole('button', { name: '点赞课件', pressed: true }).waitFor();
     const [collect] = await requestsTo('/client/vlm/coursewareparagraph/ifCollection');
     expect(collect?.body).toEqual({ coursewareParagraphId: 'cp2002' });
   });
@@ -53,6 +60,8 @@ describe('courseware', () => {
     const { page, detail } = await openCourseware('u1003', '珍爱生命 预防溺水');
     await detail.getByText('写评论...').tap();
     const form = onTop(page, 'CommentCoursewarePage');
+    await form.getByRole('button', { name: '评分3星' }).waitFor();
+    await expectAccessible(page, 'evaluation form');
     await form.getByRole('button', { name: '评分3星' }).tap();
     await form.getByText('总评分').waitFor();
     const pictures = await Promise.all(
@@ -90,10 +99,12 @@ describe('courseware', () => {
     await mine.waitFor();
 
     const liu = evaluationRow(detail, /^刘海燕/);
-    await liu.getByRole('button', { name: '点赞' }).tap();
-    await liu.getByRole('button', { name: '取消点赞' }).getByText('4').waitFor();
+    await liu.getByRole('button', { name: '点赞 3', pressed: false }).tap();
+    await liu.getByRole('button', { name: '点赞 4', pressed: true }).waitFor();
 
     await liu.getByRole('button', { name: '回复' }).tap();
+    await page.getByRole('textbox', { name: '输入评论' }).waitFor();
+    await expectAccessible(page, 'input sheet');
     await answerSheet(page, '很受启发');
     await liu.getByText('王晓明：很受启发').waitFor();
   });
@@ -105,6 +116,7 @@ describe('courseware', () => {
       .tap();
     let thread = onTop(page, 'CoursewareCommentDetailPage');
     await thread.getByText('全部回复(3)').waitFor();
+    await expectAccessible(page, 'evaluation thread');
 
     await replyRow(thread, /^张建国/)
       .getByText('回复', { exact: true })
@@ -113,6 +125,7 @@ describe('courseware', () => {
     const mine = replyRow(thread, '我们下周也试试');
     await mine.getByText('@张建国：').waitFor();
     await thread.getByText('全部回复(4)').waitFor();
+    await afterRowsMoved(page);
     await mine.getByText('删除').tap();
     await thread.getByText('全部回复(3)').waitFor();
     expect(await mine.count()).toBe(0);
@@ -135,6 +148,7 @@ describe('courseware', () => {
     const { page, detail } = await openCourseware('u1004', '珍爱生命 预防溺水');
     const row = evaluationRow(detail, /^刘海燕/);
     await row.waitFor();
+    await expectAccessible(page, "a guest's courseware");
     for (const name of ['收藏', '编辑', '点赞课件']) {
       expect(await detail.getByRole('button', { name, exact: true }).count()).toBe(0);
     }

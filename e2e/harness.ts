@@ -1,13 +1,16 @@
 // Helpers for the browser journeys: the system Chromium at phone size, the app served by
 // e2e/run.ts and the development backend it started. Call `setupBrowser()` at the top of a file.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { loginRecordOf, seedTokenFor } from '../dev-backend/core/state';
 import { seedUsers } from '../dev-backend/seed/users';
 import type { RecordedRequest } from '../dev-backend/server';
 import { launchChromium } from '../scripts/chromium';
+import { DOUBLE_TAP_MS } from '../src/common/action_guard';
 import type { ShareKitUser } from '../src/platform/share_kit/types';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:14173';
@@ -23,10 +26,18 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   return launchChromium(extraArgs);
 }
 
-/** A phone: 390×844, touch, Chinese. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** A phone: 390×844 unless told otherwise, touch, Chinese. */
+export function newPhoneContext(
+  browser: Browser,
+  viewport: ScreenSize = { width: 390, height: 844 },
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -48,6 +59,8 @@ export interface BrowserTest {
 export interface SetupOptions {
   /** More Chromium switches for this file's browser (e.g. a fake camera). */
   launchArgs?: readonly string[];
+  /** The phone's screen, 390×844 unless given. */
+  viewport?: ScreenSize;
 }
 
 /** One browser per file; before each test the backend is reset and a fresh phone context opened. */
@@ -61,7 +74,7 @@ export function setupBrowser(options: SetupOptions = {}): BrowserTest {
   });
   beforeEach(async () => {
     await resetBackend();
-    context = await newPhoneContext(required(browser, 'browser'));
+    context = await newPhoneContext(required(browser, 'browser'), options.viewport);
     page = await context.newPage();
   });
   afterEach(async (test: TestContext) => {
@@ -204,6 +217,11 @@ export async function isOnScreen(locator: Locator): Promise<boolean> {
   const centreX = box.x + box.width / 2;
   const centreY = box.y + box.height / 2;
   return centreX >= 0 && centreX <= viewport.width && centreY >= 0 && centreY <= viewport.height;
+}
+
+/** Waits out the double-tap span: a list whose rows an action just moved takes taps again after it. */
+export function afterRowsMoved(page: Page): Promise<void> {
+  return page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
 /** Waits until `check` answers true (polling), or fails with `what`. */
@@ -354,4 +372,77 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 export async function clearLoginAndReload(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.removeItem('keyLoginInfo'));
   await page.reload();
+}
+
+// ---- Accessibility ----
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The WCAG 2.1 A/AA violations axe finds on what the page shows now, one line per element, and
+ * every shown text field under 16 px (a phone zooms the page into such a field when it gets focus).
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  await settled(page);
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: WCAG_21_AA },
+    resultTypes: ['violations'],
+  };
+  return page.evaluate(async (runOptions) => {
+    const axe = (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, runOptions);
+    const found = results.violations.flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+    );
+    const notText = ['range', 'checkbox', 'radio', 'file', 'hidden', 'button', 'submit'];
+    for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea, select')) {
+      if (notText.includes(field.type) || !field.checkVisibility()) continue;
+      const size = Number.parseFloat(getComputedStyle(field).fontSize);
+      if (size < 16) {
+        const name = field.getAttribute('aria-label') ?? field.placeholder ?? field.id;
+        found.push(`field-font-size: ${field.tagName.toLowerCase()} "${name}" is ${size}px`);
+      }
+    }
+    return found;
+  }, options);
+}
+
+/**
+ * Waits (up to 2 s) for what is moving to come to rest: a dialog fading in is drawn in pale colours
+ * that would read as too little contrast. Endless animations (a ticker) are not waited for.
+ */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const deadline = performance.now() + 2000;
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.race([
+      Promise.all(finite.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+    // The kit animates by writing inline styles frame by frame: at rest when three frames agree.
+    const styles = () =>
+      [...document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]')]
+        .map((element) => `${element.style.opacity}|${element.style.transform}`)
+        .join(';');
+    let last = styles();
+    let still = 0;
+    while (still < 3 && performance.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = styles();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/** Fails when axe finds a WCAG 2.1 A/AA violation on the screen shown; `screen` names it in the message. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const violations = await accessibilityViolations(page);
+  if (violations.length > 0) {
+    throw new Error(`${screen}: ${violations.length} accessibility violations\n${violations.join('\n')}`);
+  }
 }

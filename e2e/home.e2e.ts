@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev-backend/server';
-import { backendUrl, isOnScreen, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import {
+  backendUrl,
+  expectAccessible,
+  isOnScreen,
+  requestsTo,
+  setupBrowser,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -35,6 +43,7 @@ describe('home, news, plans and subject activities', () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByText('Orvanta主题活动').waitFor();
+    await expectAccessible(page, "a class teacher's home");
     // The top card's carousel stays put by itself and turns on a swipe, which opens nothing.
     const slides = page.locator('[data-page="TabPage"] .adm-swiper-item');
     const box = await slides.first().boundingBox();
@@ -49,6 +58,8 @@ describe('home, news, plans and subject activities', () => {
       .nth(1)
       .tap();
     await visibleNavTitle(page, '课件详情').waitFor();
+    await page.locator('[data-page="CoursewareDetailPage"]').getByText('全部').first().waitFor();
+    await expectAccessible(page, 'courseware');
     const asked = await firstRequest('/client/vlm/publiccourseware/getPublicCoursewareById');
     expect(asked.body).toEqual({ publicCoursewareId: expect.stringMatching(/^cw/), tid: '' });
   });
@@ -68,11 +79,14 @@ describe('home, news, plans and subject activities', () => {
     await line.tap();
     await visibleNavTitle(page, '一句话新闻').waitFor();
     const pastDays = page.getByRole('region', { name: '往期新闻' });
+    await pastDays.waitFor();
+    await expectAccessible(page, 'news');
     await pastDays.getByRole('button', { name: 'more' }).first().tap();
     await visibleNavTitle(page, '往期新闻').waitFor();
     const asked = await firstRequest('/client/vlm/onewordnews/getOnewordnewsForDay');
     const day = (asked.body as { time: string }).time;
     await page.locator('[data-page="PastNewsPage"]').getByText(day, { exact: true }).first().waitFor();
+    await expectAccessible(page, 'past news');
   });
 
   it("an administrator's recommendations tab, and a grade tile's plan with a back arrow back home", async () => {
@@ -84,12 +98,14 @@ describe('home, news, plans and subject activities', () => {
       .getByText(/^评价 /)
       .first()
       .waitFor();
+    await expectAccessible(page, 'recommendations');
 
     await page.getByText('首页', { exact: true }).last().tap();
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByRole('button', { name: '初一', exact: true }).tap();
     const plan = page.locator('[data-page="TeachingPlainPage"]');
     await plan.getByRole('img', { name: '年级教学规划' }).waitFor();
+    await expectAccessible(page, 'teaching plan');
     await plan.locator('.adm-nav-bar-back-arrow').tap();
     await waitUntil(async () => (await plan.count()) === 0, 'the plan to close');
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
@@ -99,9 +115,8 @@ describe('home, news, plans and subject activities', () => {
     const page = await browser.openApp({ loginAs: 'u1004' });
     await visibleNavTitle(page, 'VelmoraOrvanta').waitFor();
     await page.getByRole('button', { name: '初一', exact: true }).waitFor();
-    expect(await page.locator('[data-page="TabPage"]').getByRole('button', { name: '扫一扫' }).count()).toBe(
-      0,
-    );
+    await expectAccessible(page, "a guest's home");
+    expect(await page.locator('[data-page="TabPage"]').getByRole('button', { name: '扫码' }).count()).toBe(0);
     await page.getByRole('button', { name: '初三', exact: true }).tap();
     await page.getByText('游客状态下不可访问此项目').waitFor();
     expect(await navTitle(page, '教学规划').count()).toBe(0);
@@ -124,6 +139,7 @@ describe('home, news, plans and subject activities', () => {
     await page.getByRole('button', { name: '“我的家乡”主题班会', exact: true }).tap();
     const detail = page.locator('[data-page="SubjectActivityDetailPage"]');
     await detail.getByText('开场白').waitFor();
+    await expectAccessible(page, 'subject activity');
     await detail.getByText('坏链接').tap();
     await detail.getByRole('link', { name: '资源库' }).tap();
     await page.waitForTimeout(500);

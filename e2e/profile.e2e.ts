@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  requestsTo,
+  type SeedUserId,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -51,9 +58,11 @@ function pictures(...texts: string[]) {
 describe('the profile tab', () => {
   it('a class teacher pages through "我的课件" to the end', async () => {
     const page = await openProfile('u1003');
+    await expectAccessible(page, "a class teacher's profile tab");
     await onTop(page, 'TabPage').getByRole('button', { name: '我的课件' }).tap();
     const list = onTop(page, 'MyCoursewarePage');
     await list.getByText('第1课 新学期 新目标').waitFor();
+    await expectAccessible(page, 'my coursewares');
     await page.mouse.move(195, 500);
     await waitUntil(
       async () => {
@@ -79,11 +88,13 @@ describe('the profile tab', () => {
     const list = onTop(page, 'MyCollectedParagPage');
     const video = '观看小视频，找出诈骗分子使用的三个话术。';
     await list.getByText(video).waitFor();
+    await expectAccessible(page, 'collected paragraphs');
     await list.getByRole('button', { name: '已收藏' }).first().tap();
     await list.getByText(video).waitFor({ state: 'detached' });
     expect(await list.getByRole('button', { name: '已收藏' }).count()).toBe(1);
     expect(await requestsTo('/client/vlm/coursewareparagraph/collectionLike')).toHaveLength(2);
 
+    await afterRowsMoved(page);
     await list.getByRole('button', { name: '编辑' }).last().tap();
     const field = list.getByRole('textbox', { name: '段落文字' });
     await field.fill('期末前再讲一次。');
@@ -103,8 +114,11 @@ describe('the profile tab', () => {
     await shownTab(page).getByText('王晓明').tap();
     const form = onTop(page, 'MyProfileInfoPage');
     await form.getByText('填写以下信息，方便为您推荐个性化课件').waitFor();
+    await expectAccessible(page, 'profile form');
     await form.getByRole('combobox', { name: '性别' }).selectOption({ label: '女' });
     await form.getByRole('button', { name: '出生年月' }).tap();
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).waitFor();
+    await expectAccessible(page, 'date picker');
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -130,6 +144,7 @@ describe('the profile tab', () => {
     const settings = await openSettings(page);
     await settings.getByRole('button', { name: '修改密码' }).tap();
     const form = onTop(page, 'ResetPasswordPage');
+    await expectAccessible(page, 'password change');
     await form.getByPlaceholder('请输入旧密码').fill('teacher123');
     await form.getByPlaceholder('请输入新密码').fill('fresh-pass-9');
     await form.getByRole('button', { name: '确 定' }).tap();
@@ -150,6 +165,7 @@ describe('the profile tab', () => {
     const settings = await openSettings(page);
     await settings.getByRole('button', { name: '意见和建议' }).tap();
     const form = onTop(page, 'SuggestPage');
+    await expectAccessible(page, 'suggestions');
     await form.getByPlaceholder('期待您的任何评价意见~').fill('希望增加家校沟通的课件。');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -174,8 +190,10 @@ describe('the profile tab', () => {
   it('a class teacher signs out to the sign-in page, and back there leaves the app', async () => {
     const page = await openProfile('u1003');
     const settings = await openSettings(page);
+    await expectAccessible(page, 'settings');
     await settings.getByRole('button', { name: '退出' }).tap();
     await page.getByText('确定退出账号？').waitFor();
+    await expectAccessible(page, 'sign-out dialog');
     await answerDialog(page, '确定');
     await page.getByPlaceholder('请输入手机号码').waitFor();
     expect(await stackNames(page)).toEqual(['LoginPageV2']);
@@ -190,7 +208,7 @@ describe('the profile tab', () => {
     const tab = onTop(page, 'TabPage');
     await tab.getByText('游客', { exact: true }).waitFor();
     await tab.getByText('访客小陈').waitFor();
-    expect(await tab.getByRole('button', { name: '扫一扫' }).count()).toBe(0);
+    expect(await tab.getByRole('button', { name: '扫码' }).count()).toBe(0);
     expect(await tab.getByRole('button', { name: '我的课件' }).count()).toBe(0);
 
     const settings = await openSettings(page);
@@ -199,6 +217,7 @@ describe('the profile tab', () => {
     await settings.getByRole('button', { name: '帮助' }).tap();
     const help = onTop(page, 'WebPage');
     await help.getByText('帮助').waitFor();
+    await expectAccessible(page, 'help page');
     expect(await help.locator('iframe').getAttribute('src')).toMatch(/\/bzzx\.html$/);
   });
 });

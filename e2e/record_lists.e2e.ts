@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backendUrl, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import { backendUrl, expectAccessible, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -82,10 +82,48 @@ async function review(page: Page, text: string, choice: '通过' | '拒绝'): Pr
   await dialog.getByRole('button', { name: choice }).tap();
 }
 
+/** Two taps 50 ms apart where `target` is now, as a finger that stays put. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(x, y);
+}
+
 const selected = async (page: Page): Promise<string | null> =>
   listPage(page).locator('[role="tab"][aria-selected="true"]').textContent();
 
 describe('record lists', () => {
+  // The second and third attendance rows are laid out alike: once the second goes, the third's
+  // "删除" stands right under the finger.
+  it.each([
+    { answer: 'an instant answer', ms: 0 },
+    { answer: 'an answer after 400 ms', ms: 400 },
+  ])(
+    'a double tap on "删除" against $answer deletes one record, and the row that moved up stays',
+    async ({ ms }) => {
+      const page = await browser.openApp({ loginAs: 'u1003' });
+      await openInputList(page);
+      await tab(page, '考勤').tap();
+      const attendance = rows(page, '考勤记录');
+      await attendance.nth(2).waitFor();
+      // The panes end their slide.
+      await page.waitForTimeout(500);
+      const [, gone, next] = await attendance.allTextContents();
+      const DELETE = '/client/vlm/studentcheckattendance/deleteStudentCheckAttendance';
+      if (ms > 0) await fault(DELETE, { kind: 'slow', ms });
+      await doubleTap(page, attendance.nth(1).getByRole('button', { name: '删除' }));
+      await waitUntil(async () => (await attendance.count()) === 4, 'the row deleted');
+      await page.waitForTimeout(600);
+      expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ studentCheckAttendanceId: '6005' }]);
+      const left = await attendance.allTextContents();
+      expect([left.includes(gone ?? ''), left[1]]).toEqual([false, next]);
+    },
+  );
+
   it('pages, deletes, keeps each tab as it was, reviews, swipes and reloads an empty tab', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     await openInputList(page);
@@ -93,6 +131,7 @@ describe('record lists', () => {
 
     // Activity tab: the next page on a scroll to the end, then a delete on one tap.
     await rows(page, '活动记录').first().waitFor();
+    await expectAccessible(page, 'record lists');
     await page.mouse.move(195, 500);
     for (let i = 0; i < 40 && (await rows(page, '活动记录').count()) < 10; i++) {
       await page.mouse.wheel(0, 300);
@@ -135,7 +174,18 @@ describe('record lists', () => {
 
     // Violations: an approval turns the row "已审", which then ignores taps; a rejection takes it off.
     await tab(page, '纪律').tap();
-    await review(page, '课间在走廊追逐', '通过');
+    await row(page, '课间在走廊追逐').getByRole('button', { name: '审核' }).tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '审核列表' })
+      .getByRole('button', { name: '通过' })
+      .waitFor();
+    await expectAccessible(page, 'review dialog');
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '审核列表' })
+      .getByRole('button', { name: '通过' })
+      .tap();
     await page.getByText('审核成功').waitFor();
     await row(page, '课间在走廊追逐').getByText('已审').waitFor();
     await page.getByRole('dialog').filter({ hasText: '审核列表' }).waitFor({ state: 'detached' });
@@ -176,6 +226,8 @@ describe('record lists', () => {
     await waitUntil(async () => (await selected(page)) === '考勤', 'the attendance tab by a swipe');
     // No swipe started a pull.
     expect(await listRequests(1)).toMatchObject({ 卫生: 2, 纪律: 1 });
+    await listPage(page).getByText('暂无内容').waitFor();
+    await expectAccessible(page, 'an empty record list');
     await listPage(page).getByText('暂无内容').tap();
     await row(page, '早读迟到约十分钟').waitFor();
     expect((await listRequests()).考勤).toBe(2);

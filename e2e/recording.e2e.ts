@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
+import { appUrl, expectAccessible, requestsTo, type SeedUserId, setupBrowser, waitUntil } from './harness';
 import { fakeCamera } from './qr_camera';
 
 const camera = fakeCamera();
@@ -32,7 +32,7 @@ async function home(userId: SeedUserId): Promise<Page> {
 /** Holds `text` up to the camera and taps the scan button of `scope`; answers once the camera closed. */
 async function scan(page: Page, scope: Locator, text: string): Promise<void> {
   camera.show(text);
-  await scope.getByRole('button', { name: '扫一扫' }).first().tap();
+  await scope.getByRole('button', { name: '扫码' }).first().tap();
   const view = page.getByRole('dialog', { name: '扫一扫' });
   await view.waitFor();
   await view.waitFor({ state: 'detached' });
@@ -67,6 +67,7 @@ describe('recording', () => {
     await scan(page, onTop(page, 'TabPage'), code('violation'));
     const form = onTop(page, 'InputWeijiPage');
     await form.getByRole('combobox', { name: '违纪项目' }).waitFor();
+    await expectAccessible(page, 'violation form');
 
     await form.getByRole('button', { name: '选择', exact: true }).tap();
     await tickStudents(page, ['张子涵', '李浩然']);
@@ -75,6 +76,7 @@ describe('recording', () => {
     await classes.selectOption({ label: '（2）班' });
     await waitUntil(async () => (await classes.inputValue()) === 'c702', 'the second class shown');
     await tickStudents(page, ['周雅琪']);
+    await expectAccessible(page, 'student selection');
     await picker.getByRole('button', { name: '李浩然' }).tap();
     await picker.getByRole('button', { name: '李浩然' }).waitFor({ state: 'detached' });
     await picker.getByRole('button', { name: '确定' }).tap();
@@ -131,6 +133,7 @@ describe('recording', () => {
     await form.getByText('教学楼二楼走廊').waitFor();
     expect(await form.getByRole('combobox', { name: '名称' }).count()).toBe(0);
     await form.getByText('赵立新').waitFor();
+    await expectAccessible(page, 'hygiene form');
     await form.getByRole('button', { name: '确定' }).tap();
     await page.getByText('评分不能为空').waitFor();
     expect(await requestsTo(SAVE_WEISHENG)).toEqual([]);
@@ -148,6 +151,7 @@ describe('recording', () => {
     await scan(page, onTop(page, 'TabPage'), code('login', { uniqueCode: 'web-login-0001' }));
     const dialog = page.getByRole('dialog').filter({ hasText: '确定授权登录？' });
     await dialog.getByText('提示').waitFor();
+    await expectAccessible(page, 'sign-in code dialog');
     expect(await requestsTo(SCAN_LOGIN)).toEqual([]);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await page.getByText('登录成功').waitFor();
@@ -174,6 +178,7 @@ describe('recording', () => {
     await scan(page, onTop(page, 'TabPage'), text);
     const dialog = page.getByRole('dialog').filter({ hasText: '"type":"notice"' });
     await dialog.getByText(text).waitFor();
+    await expectAccessible(page, 'code text dialog');
     expect(await dialog.locator('img').count()).toBe(0);
     await dialog.getByRole('button', { name: '取消' }).tap();
     await dialog.waitFor({ state: 'detached' });
@@ -201,9 +206,12 @@ describe('recording', () => {
     await weiji.getByRole('textbox', { name: '内容' }).fill('翻越二楼护栏');
 
     await weiji.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '录入考勤' }).waitFor();
+    await expectAccessible(page, 'quick-input menu');
     await page.getByRole('menuitem', { name: '录入考勤' }).tap();
     const kaoqin = onTop(page, 'InputKaoqinPage');
     await kaoqin.getByRole('combobox', { name: '行为' }).waitFor();
+    await expectAccessible(page, 'attendance form');
     await back(page, 'InputKaoqinPage');
 
     await expect.poll(() => weiji.getByRole('textbox', { name: '内容' }).inputValue()).toBe('翻越二楼护栏');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev-backend/server';
-import { fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import { expectAccessible, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -33,6 +33,7 @@ describe('pull-to-refresh list', () => {
     await scrollToEnd(page);
     await home.getByText('加载失败，上拉重试').waitFor();
     await page.getByText('服务器繁忙').waitFor();
+    await expectAccessible(page, 'a list whose next page failed');
     await page.waitForTimeout(1500);
     expect(await asked(listPath, 2)).toBe(1);
 
@@ -44,5 +45,39 @@ describe('pull-to-refresh list', () => {
     await page.waitForTimeout(500);
     await swipe(page, { from: { x: 195, y: 200 }, dy: 320, steps: 20 });
     await waitUntil(async () => (await asked(listPath, 1)) === 2, 'page 1 asked again by the pull-down');
+  });
+
+  it('says "刷新成功" after a pull-down that loaded, and not after one that failed', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    const listPath = '/client/vlm/publiccourseware/getMainTwoPublicCourseware';
+    await waitUntil(async () => (await asked(listPath, 1)) === 1, 'the first page request');
+    const home = page.locator('[data-page="TabPage"] [aria-hidden="false"]').first();
+    await home.getByText('上拉加载更多').waitFor();
+    // The kit shows its completion text for half a second: every text the pull head ever shows is kept.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { pullTexts: string[] }).pullTexts = seen;
+      new MutationObserver(() => {
+        for (const head of document.querySelectorAll('.adm-pull-to-refresh-head-content')) {
+          const text = head.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const pullTexts = () => page.evaluate(() => (window as unknown as { pullTexts: string[] }).pullTexts);
+    const pullDown = () => swipe(page, { from: { x: 195, y: 200 }, dy: 320, steps: 20 });
+
+    await fault(listPath, { kind: 'code', code: 500, msg: '服务器繁忙' });
+    await pullDown();
+    await page.getByText('服务器繁忙').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await pullTexts()).toContain('加载中...');
+    expect(await pullTexts()).not.toContain('刷新成功');
+
+    await pullDown();
+    await waitUntil(
+      async () => (await pullTexts()).includes('刷新成功'),
+      '"刷新成功" after a pull-down that loaded',
+    );
   });
 });

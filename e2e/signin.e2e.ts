@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, lastCode, loginRecord, setupBrowser, waitUntil } from './harness';
+import {
+  appUrl,
+  expectAccessible,
+  lastCode,
+  loginRecord,
+  requestsTo,
+  setupBrowser,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -26,6 +34,7 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '请求验证码' }).tap();
     await page.getByText('验证码发送成功').waitFor();
     await page.getByRole('button', { name: '59s重新获取' }).waitFor();
+    await expectAccessible(page, 'sign-in with a toast');
     expect(await page.getByRole('button', { name: /s重新获取$/ }).isDisabled()).toBe(true);
 
     const code = await lastCode('13800000003');
@@ -40,6 +49,7 @@ describe('sign-in', () => {
   it("a school administrator signs in by name and password and sees the administrators' tabs", async () => {
     const page = await browser.openApp();
     await page.getByText('密码登录').tap();
+    await expectAccessible(page, 'password sign-in');
     await page.getByPlaceholder('请输入你的姓名（中文）').fill('周文博');
     const password = page.getByPlaceholder('请输入登录密码');
     await password.fill('admin123');
@@ -47,6 +57,16 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '登 录' }).tap();
 
     expect(await tabLabels(page)).toEqual(['首页', '为你推荐', '学生活动', '我的']);
+  });
+
+  it('a browser without the WeChat and QQ kit says so on their buttons and sends nothing', async () => {
+    const page = await browser.openApp();
+    await page.getByRole('button', { name: '微信登录' }).tap();
+    await page.getByText('当前浏览器不支持微信登录').waitFor();
+    await page.getByRole('button', { name: 'QQ登录' }).tap();
+    await page.getByText('当前浏览器不支持QQ登录').waitFor();
+    expect(await stackNames(page)).toEqual(['LoginPageV2']);
+    expect(await requestsTo('/client/vlm/teacher/getTeacherThridLogin')).toEqual([]);
   });
 
   it('an expired token at start-up leads to sign-in as the only page, and back there leaves the app', async () => {

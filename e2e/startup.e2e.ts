@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fault, requestsTo, seedTokenFor, setupBrowser, storedText, swipe, waitUntil } from './harness';
+import {
+  expectAccessible,
+  fault,
+  requestsTo,
+  seedTokenFor,
+  setupBrowser,
+  storedText,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -31,6 +40,7 @@ describe('start-up', () => {
     const shownAt = Date.now();
     await page.getByText('生动震撼', { exact: true }).waitFor();
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
+    await expectAccessible(page, 'intro');
     expect(await flashPicture(page).count()).toBe(0);
 
     await page.waitForTimeout(3500);
@@ -54,6 +64,7 @@ describe('start-up', () => {
 
     await page.getByRole('button', { name: '立即体验' }).tap();
     await signInPage(page).waitFor();
+    await expectAccessible(page, 'sign-in');
   });
 
   it('"跳过进入" with a stored login opens the tab shell', async () => {

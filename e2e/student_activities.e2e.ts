@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import {
+  afterRowsMoved,
+  expectAccessible,
+  fault,
+  requestsTo,
+  setupBrowser,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -26,13 +34,15 @@ describe('student activities', () => {
     await tabs.getByText('学生活动', { exact: true }).last().tap();
     const feedRow = row(tabs, 'activity', HOMETOWN);
     await feedRow.getByRole('img', { name: '未点赞' }).waitFor();
+    await expectAccessible(page, 'activity feed');
 
     // The whole row opens the activity, its heart included; the like there shows on the row.
     await feedRow.getByRole('img', { name: '未点赞' }).tap();
     let detail = onTop(page, 'ActivityDetailPage');
     await detail.getByText('展示很精彩，孩子们准备得很用心！').waitFor();
-    await detail.getByRole('button', { name: '点赞活动' }).tap();
-    await detail.getByRole('button', { name: '取消点赞活动' }).waitFor();
+    await expectAccessible(page, 'activity');
+    await detail.getByRole('button', { name: '点赞活动', pressed: false }).tap();
+    await detail.getByRole('button', { name: '点赞活动', pressed: true }).waitFor();
     await detail.locator('.adm-nav-bar-back-arrow').tap();
     await feedRow.getByRole('img', { name: '已点赞' }).waitFor();
     const heart = feedRow.getByRole('img', { name: '已点赞' });
@@ -46,11 +56,13 @@ describe('student activities', () => {
     await detail.getByText('写评论...').tap();
     await answerSheet(page, '孩子们讲得真好');
     await row(detail, 'comment', /^王晓明.*孩子们讲得真好/).waitFor();
+    await afterRowsMoved(page);
 
     const suggestion = row(detail, 'comment', '建议把家乡老照片做成班级展板');
     await suggestion.getByRole('button', { name: '回复' }).tap();
     await answerSheet(page, '好主意，下周就做');
     await suggestion.getByText('王晓明：好主意，下周就做').waitFor();
+    await afterRowsMoved(page);
     const [answered] = await requestsTo('/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation');
     expect(answered?.body).toEqual({ firstLevelId: '8002', parentId: '8002', content: '好主意，下周就做' });
 
@@ -58,6 +70,7 @@ describe('student activities', () => {
     await row(detail, 'comment', '展示很精彩').getByText('展示很精彩，孩子们准备得很用心！').tap();
     const thread = onTop(page, 'ActiveCommentDetailPage');
     await thread.getByText('全部回复(6)').waitFor();
+    await expectAccessible(page, 'comment thread');
     const other = row(thread, 'reply', /^李静怡.*下次年级展示可以请这个班做示范。 \/\//);
     await other.getByText('下次年级展示可以请这个班做示范。 // @王晓明：谢谢周校长的鼓励！').waitFor();
     await other.getByRole('button', { name: '回复' }).tap();
@@ -75,6 +88,7 @@ describe('student activities', () => {
       await requestsTo('/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation')
     ).slice(-1);
     expect(reply?.body).toEqual({ firstLevelId: '8001', parentId: '8005', content: '我们提前排练' });
+    await afterRowsMoved(page);
     await mine.getByRole('button', { name: '删除' }).tap();
     await thread.getByText('全部回复(6)').waitFor();
     expect(await mine.count()).toBe(0);
@@ -97,16 +111,58 @@ describe('student activities', () => {
     expect(await onTop(page, 'ActivityDetailPage').count()).toBe(1);
   });
 
+  it.each([
+    { answer: 'an instant answer', ms: 0 },
+    { answer: 'an answer after 400 ms', ms: 400 },
+  ])(
+    'a double tap on "删除" of an own reply against $answer deletes it and answers no reply that moved up',
+    async ({ ms }) => {
+      const page = await browser.openApp({ loginAs: 'u1003' });
+      const tabs = onTop(page, 'TabPage');
+      await tabs.getByText('学生活动', { exact: true }).last().tap();
+      await row(tabs, 'activity', HOMETOWN).getByText(HOMETOWN).tap();
+      const detail = onTop(page, 'ActivityDetailPage');
+      await row(detail, 'comment', '展示很精彩').getByText('展示很精彩，孩子们准备得很用心！').tap();
+      const thread = onTop(page, 'ActiveCommentDetailPage');
+      await thread.getByText('全部回复(6)').waitFor();
+      // The first reply is the teacher's; deleting it takes the replies below it along, and the
+      // one left, laid out alike, moves up with its "回复" under the finger.
+      const first = thread.locator('[data-testid="reply"]').first();
+      await first.getByText('谢谢周校长的鼓励！').waitFor();
+      const DELETE = '/client/vlm/activityevaluation/removeActivityEvaluation';
+      if (ms > 0) await fault(DELETE, { kind: 'slow', ms });
+      const target = await first.getByRole('button', { name: '删除' }).boundingBox();
+      if (!target) throw new Error('"删除" has no box');
+      const x = target.x + target.width / 2;
+      const y = target.y + target.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(50);
+      await page.touchscreen.tap(x, y);
+      await thread.getByText('全部回复(1)').waitFor();
+      await page.waitForTimeout(600);
+      expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ activityEvaluationId: '8004' }]);
+      expect(await first.textContent()).toContain('照片整理得很用心。');
+      expect(await page.getByRole('textbox', { name: '输入评论' }).count()).toBe(0);
+    },
+  );
+
   it('a class teacher walks "我的学生" to a growth record, evaluates and opens an activity', async () => {
     const page = await browser.openApp({ loginAs: 'u1003' });
     const tabs = onTop(page, 'TabPage');
     await tabs.getByText('我的', { exact: true }).last().tap();
     await tabs.getByText('我的学生', { exact: true }).tap();
+    await onTop(page, 'MyClassesPage').getByText('初一（1）班').waitFor();
+    await expectAccessible(page, 'my classes');
     await onTop(page, 'MyClassesPage').getByText('初一（1）班').tap();
+    await onTop(page, 'MyStudentsPage').getByText('张子涵').waitFor();
+    await expectAccessible(page, 'my students');
     await onTop(page, 'MyStudentsPage').getByText('张子涵').tap();
     const record = onTop(page, 'StudentGrowthRecordPage');
     await row(record, 'record', HOMETOWN).waitFor();
+    await expectAccessible(page, 'growth record');
     await record.getByRole('button', { name: '评价' }).tap();
+    await page.getByRole('textbox', { name: '评价' }).waitFor();
+    await expectAccessible(page, 'evaluation dialog');
     await page.getByRole('textbox', { name: '评价' }).fill('积极参加集体活动');
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByText('成功', { exact: true }).waitFor();

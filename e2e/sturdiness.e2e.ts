@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fault, requestsTo, setupBrowser, waitUntil } from './harness';
+import { expectAccessible, fault, requestsTo, setupBrowser, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -61,6 +61,7 @@ describe('sturdiness', () => {
 
     await row.tap();
     await topPage(page).getByText(LOAD_FAILED).waitFor();
+    await expectAccessible(page, 'a page that failed to load');
     expect(await stackNames(page)).toEqual(['TabPage', 'CoursewareDetailPage']);
     await page.evaluate(() => history.back());
     await waitUntil(async () => (await stackNames(page)).length === 1, 'the failed page closed');
@@ -71,9 +72,7 @@ describe('sturdiness', () => {
     blocked = false;
     await topPage(page).getByText('点击重试').tap();
     await topPage(page).locator('.adm-nav-bar-title', { hasText: '课件详情' }).waitFor();
-    await topPage(page)
-      .getByRole('button', { name: /点赞课件$/ })
-      .waitFor();
+    await topPage(page).getByRole('button', { name: '点赞课件' }).waitFor();
   });
 
   it('a tab whose code fails to load shows the error body above a working tab bar, and a tap retries', async () => {
@@ -146,9 +145,9 @@ describe('sturdiness', () => {
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(50);
     await page.touchscreen.tap(x, y);
-    await topPage(page).getByRole('button', { name: '取消点赞课件' }).waitFor();
+    await topPage(page).getByRole('button', { name: '点赞课件', pressed: true }).waitFor();
     await page.waitForTimeout(500);
     expect(await requestsTo(LIKE)).toHaveLength(1);
-    expect(await topPage(page).getByRole('button', { name: '取消点赞课件' }).count()).toBe(1);
+    expect(await topPage(page).getByRole('button', { name: '点赞课件', pressed: true }).count()).toBe(1);
   });
 });

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import styles from './app.module.css';
-import { AppProviders } from './app_providers';
 import { config } from './common/config';
 // Imported directly, not through the lazy routes: the first paint needs no extra chunk.
 import { FlashPage } from './pages/flash_page';
 import { pageErrorFallback } from './pages/page_load_error';
 import { NavigatorHost } from './platform/navigator';
 import { shareKit } from './platform/share_kit';
+import { AppProviders } from './widgets/app_providers';
 
 let shareKitRegistered = false;
 

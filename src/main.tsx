@@ -4,20 +4,23 @@ import { config } from './common/config';
 import type { HttpClient } from './common/http';
 import { installRender } from './common/render_setup';
 import { flashPictureShown } from './pages/flash_page';
+import { LoginPageV2 } from './pages/routes';
 import './index.css';
 
 /**
- * The shared client's interceptors and the opened store. Their code loads once the flash
- * picture is up rather than before it (beside the next page's code, which the flash page asks
- * for at the same moment); the flash page waits for this before it reads the store, and no
- * page that sends a request or reads the store is built earlier.
+ * The shared client's interceptors, the sign-in page an expired login returns to, and the opened
+ * store. Their code loads once the flash picture is up rather than before it (beside the next
+ * page's code, which the flash page asks for at the same moment); the flash page waits for this
+ * before it reads the store, and no page that sends a request or reads the store is built earlier.
  */
 async function startServices(): Promise<void> {
-  const [{ http, MyInterceptor }, { Store }] = await Promise.all([
+  const [{ http, MyInterceptor }, { Store }, { setSignInPage }] = await Promise.all([
     import('./common/http'),
     import('./common/store'),
+    import('./common/expired_login'),
   ]);
   http().addInterceptor(MyInterceptor);
+  setSignInPage(() => <LoginPageV2 />);
   await Promise.all([
     config.release ? undefined : addRequestLog(http()),
     Store.open().catch((error: unknown) => {

@@ -45,3 +45,40 @@ export function useDoubleTapFilter(): (tap: () => void) => void {
     tap();
   };
 }
+
+/**
+ * For a list whose rows an action may remove or move: once such an action has succeeded, and
+ * again once a reload it started is in, taps on the list reach nothing for the double-tap span.
+ * So the second tap of a double tap never lands on the row that took the place of the one acted on.
+ */
+export class ListTapGuard {
+  private quietUntil = Number.NEGATIVE_INFINITY;
+
+  /** The rows changed, or may have, just now: taps on the list wait out the span from here. */
+  hold(): void {
+    this.quietUntil = performance.now() + DOUBLE_TAP_MS;
+  }
+
+  /** Holds once `change` (an action, or a reload one started) has settled, whatever its outcome. */
+  after<T>(change: Promise<T>): Promise<T> {
+    return change.finally(() => this.hold());
+  }
+
+  /** True while taps on the list are ignored. */
+  get quiet(): boolean {
+    return performance.now() < this.quietUntil;
+  }
+
+  /** The list's capture-phase click handler: a tap within the span goes no further. */
+  readonly onClickCapture = (event: { preventDefault(): void; stopPropagation(): void }): void => {
+    if (!this.quiet) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+}
+
+/** A `ListTapGuard` for a list without a page model, kept for the component's life. */
+export function useListTapGuard(): ListTapGuard {
+  const [guard] = useState(() => new ListTapGuard());
+  return guard;
+}

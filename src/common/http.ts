@@ -75,6 +75,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** An upload aborted by its own idle limit answers true: its cancel is a send time-out. */
     idleTimedOut?: () => boolean;
+    /** The login generation whose token signed the request (see `Store.loginGeneration`). */
+    loginGeneration?: number;
   }
 }
 
@@ -94,7 +96,10 @@ export function authorizationHeader(): string {
 /** Signs each request and unwraps the reply envelope. */
 export const MyInterceptor: Interceptor = {
   onRequest(request) {
-    const login = Store.getInstance().getLoginInfo();
+    const store = Store.getInstance();
+    const login = store.getLoginInfo();
+    // Read after the record: an unreadable one was just cleared, which starts a new generation.
+    request.loginGeneration = store.loginGeneration;
     // Replaced as a whole and in this order: nothing set before survives.
     const headers = new AxiosHeaders();
     headers.set('User-Type', 'vlm_app');

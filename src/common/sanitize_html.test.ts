@@ -87,6 +87,11 @@ describe('sanitizeHtml', () => {
     expect(img.style.border).toBe('1px solid red');
   });
 
+  it('gives a picture without a text an empty one, and keeps the text a picture has', () => {
+    const out = parsed('<img src="https://e.org/a.png"><img src="https://e.org/b.png" alt="班会照片">');
+    expect([...out.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '班会照片']);
+  });
+
   it.each([null, undefined, ''])('answers the empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

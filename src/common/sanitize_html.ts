@@ -43,6 +43,8 @@ function instance(): ReturnType<typeof DOMPurify> {
     for (const name of DROPPED_ATTRIBUTES) node.removeAttribute(name);
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
     if (node.tagName === 'IMG') {
+      // A picture the editor gave no text is taken as decoration, not read out as its file name.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
       // Fitted to the column whatever size the editor gave it.
       const style = node.getAttribute('style') ?? '';
       node.setAttribute(

@@ -2,11 +2,12 @@ import { toast } from '../platform/toast';
 import { failureText, type RequestErrorHandle } from './errors';
 import { isRequestError, TIMEOUT_MESSAGE } from './http';
 import { Loading } from './loading';
+import { LoginChangedError } from './store';
 
 export interface ServerActionOptions {
   /**
-   * For toggles: a call that timed out may still have been applied by the server, so the item
-   * is read again from it (the detail reloaded, or the row's list) and the flag shown is the server's.
+   * For toggles and deletes: a call that timed out may still have been applied by the server, so
+   * the item is read again from it (the detail reloaded, or the row's list) and what is shown is the server's.
    */
   reread?: () => unknown;
 }
@@ -31,6 +32,8 @@ export async function serverAction(
     await call();
     return true;
   } catch (error) {
+    // Answered after its login was gone: it changed nothing, and its page is gone with the login.
+    if (error instanceof LoginChangedError) return false;
     if (isRequestError(error)) requestErrorHandle?.(error);
     // A reply that does not parse has no hook to show it; it must not pass silently.
     else toast.show(failureText(error));

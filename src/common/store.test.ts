@@ -81,6 +81,46 @@ describe('Store login record', () => {
   });
 });
 
+describe('Store writes that answer a request', () => {
+  const teacher = () => LoginModelV2.fromJsonMap(recordJson);
+  const other = () =>
+    LoginModelV2.fromJsonMap({ ...recordJson, id: 'u8', token: 'tk-other', weixin: null, qq: 'qq-8' });
+
+  it('sets only the fields given, on the record as stored now, under the same login', () => {
+    store().setLoginInfo(teacher());
+    const since = store().loginGeneration;
+    // Another page's unbind lands while this page's bind is under way.
+    expect(store().updateLoginInfo(since, { weixin: null })).toBe(true);
+    expect(store().updateLoginInfo(since, { qq: 'qq-7' })).toBe(true);
+    expect(store().getLoginInfo()?.toJson()).toEqual({ ...recordJson, weixin: null, qq: 'qq-7' });
+    expect(store().isCurrentLogin(since)).toBe(true);
+  });
+
+  it.each([
+    ['a sign-out', () => store().setLoginInfo(null), null],
+    ['another sign-in', () => store().setLoginInfo(other()), other().toJson()],
+    ['the same teacher signing in again', () => store().setLoginInfo(teacher()), recordJson],
+  ])('writes nothing once %s came between the request and its answer', (_, meanwhile, left) => {
+    store().setLoginInfo(teacher());
+    const since = store().loginGeneration;
+    meanwhile();
+    expect(store().updateLoginInfo(since, { weixin: 'wx-late' })).toBe(false);
+    expect(store().storeSignIn(since, LoginModelV2.fromJsonMap({ ...recordJson, token: 'tk-late' }))).toBe(
+      false,
+    );
+    expect(store().getLoginInfo()?.toJson() ?? null).toEqual(left);
+    expect(fakeProtectedStorage.get(TOKEN_ENTRY)).toBe(left?.token ?? null);
+  });
+
+  it('stores a sign-in asked under the current login, which starts a new one', () => {
+    const since = store().loginGeneration;
+    expect(store().storeSignIn(since, teacher())).toBe(true);
+    expect(store().getLoginInfo()?.toJson()).toEqual(recordJson);
+    expect(store().isCurrentLogin(since)).toBe(false);
+    expect(store().updateLoginInfo(store().loginGeneration, { qq: 'qq-1' })).toBe(true);
+  });
+});
+
 describe('Store first-run flag', () => {
   it('is true on a fresh install and false once set', () => {
     expect(store().getFirstTime()).toBe(true);

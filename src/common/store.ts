@@ -13,11 +13,24 @@ z.config({ jitless: true });
 /** The protected-storage entry holding the login token. */
 export const TOKEN_ENTRY = 'loginToken';
 
+/** The fields of the stored login that a request made after the sign-in may change. */
+export type LoginFields = Partial<Pick<LoginModelV2, 'weixin' | 'qq'>>;
+
+/** The answer to a request asked under a login that is no longer the current one: it changed nothing. */
+export class LoginChangedError extends Error {
+  constructor() {
+    super('the login changed while the request ran');
+    this.name = 'LoginChangedError';
+  }
+}
+
 /** Remembers who is signed in across launches; the token itself sits in protected storage. */
 export class Store {
   private static instance: Store | undefined;
   /** The stored value last parsed and what it gave: every request reads the record. */
   private parsed: { stored: unknown; record: LoginModelV2 } | null = null;
+  /** Bumped by every sign-in and sign-out; a request's answer may write only under its own. */
+  private generation = 0;
 
   static getInstance(): Store {
     Store.instance ??= new Store();
@@ -61,8 +74,44 @@ export class Store {
     return record;
   }
 
-  /** Stores `record` (its token in protected storage), or clears both when given null. */
+  /** Which login is current: read before a request, compared when its answer comes. */
+  get loginGeneration(): number {
+    return this.generation;
+  }
+
+  isCurrentLogin(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  /** Stores `record` (its token in protected storage), or clears both when given null: a new login. */
   setLoginInfo(record: LoginModelV2 | null): void {
+    this.write(record);
+    this.generation += 1;
+  }
+
+  /**
+   * Stores the record a sign-in answered, unless another login began after it was asked
+   * (`since`, the generation then). Answers whether it was stored.
+   */
+  storeSignIn(since: number, record: LoginModelV2): boolean {
+    if (!this.isCurrentLogin(since)) return false;
+    this.setLoginInfo(record);
+    return true;
+  }
+
+  /**
+   * Sets `fields` on the login as stored now, never on a copy taken before the request, and only
+   * while it is the login the request was asked under (`since`). Answers whether it wrote.
+   */
+  updateLoginInfo(since: number, fields: LoginFields): boolean {
+    if (!this.isCurrentLogin(since)) return false;
+    const record = this.getLoginInfo();
+    if (record === null) return false;
+    this.write(Object.assign(record, fields));
+    return true;
+  }
+
+  private write(record: LoginModelV2 | null): void {
     if (record === null) {
       kvStore.remove(KEY_LOGIN_INFO);
       protectedStorage.delete(TOKEN_ENTRY);

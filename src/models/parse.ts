@@ -67,6 +67,11 @@ export const textOf = z
     return String(v);
   });
 
+/** False for an id the server left out: `textOf` reads a missing one as "null"; "" names nothing either. */
+export function hasId(id: string | null | undefined): boolean {
+  return id !== null && id !== undefined && id !== '' && id !== 'null';
+}
+
 /** A 0/1 flag: true exactly when the value is the integer 1. */
 export const flag01 = z
   .unknown()

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
@@ -7,7 +6,8 @@ import { ActivityCommentDetailProvider } from '../providers/activity_comment_det
 import { PageState } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
-import { showInputSheet } from '../widgets/input_sheet';
+import { sendFromInputSheet } from '../widgets/input_sheet';
+import { NavBar } from '../widgets/nav_bar';
 import { ReplyList } from './active_comment_detail_page/reply_list';
 import { RootComment } from './active_comment_detail_page/root_comment';
 import styles from './active_comment_detail_page.module.css';
@@ -21,10 +21,8 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
   /** Answers the first-level comment (`parentId` = its id) or one of its replies. */
-  const comment = async (parentId: string) => {
-    const text = await showInputSheet();
-    if (text !== undefined) await model.commentAComment(parentId, text, { requestErrorHandle });
-  };
+  const comment = (parentId: string) =>
+    sendFromInputSheet(nav, (text) => model.commentAComment(parentId, text, { requestErrorHandle }));
 
   const body = () => {
     if (model.pageState === PageState.loading) return <LoadingPage />;
@@ -40,18 +38,21 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
           onRefresh={() => model.refresh({ requestErrorHandle })}
           onLoadMore={() => model.loadMore({ requestErrorHandle })}
         >
-          <RootComment
-            comment={data.comment}
-            onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
-            onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
-          />
-          <div className={styles.band} />
-          <ReplyList
-            data={data}
-            onLike={(id) => void model.likeComment(id, { requestErrorHandle })}
-            onDelete={(id) => void model.deleteAChildComment(id, { requestErrorHandle })}
-            onReply={(id) => void comment(id)}
-          />
+          {/* Every action reloads the thread: the second tap of a double tap reaches no row that moved. */}
+          <div onClickCapture={model.listTaps.onClickCapture}>
+            <RootComment
+              comment={data.comment}
+              onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
+              onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
+            />
+            <div className={styles.band} />
+            <ReplyList
+              data={data}
+              onLike={(id) => void model.likeComment(id, { requestErrorHandle })}
+              onDelete={(id) => void model.deleteAChildComment(id, { requestErrorHandle })}
+              onReply={(id) => void comment(id)}
+            />
+          </div>
         </RefreshList>
         <div className={styles.bottomBar}>
           <div className={styles.input}>

@@ -1,16 +1,16 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
-import { ActivityDetailProvider } from '../providers/activity_detail_provider';
+import { ActivityDetailProvider, type ActivitySource } from '../providers/activity_detail_provider';
 import { PageState } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { ImageGrideWidget } from '../widgets/image_gride_widget';
-import { showInputSheet } from '../widgets/input_sheet';
+import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
+import { NavBar } from '../widgets/nav_bar';
 import { CommentList } from './activity_detail_page/comment_list';
 import styles from './activity_detail_page.module.css';
 import layout from './page_layout.module.css';
@@ -18,18 +18,23 @@ import { ActiveCommentDetailPage } from './routes';
 
 /**
  * "活动详情": the activity as its opener holds it (never reloaded), its paged comments and the bar
- * to comment on and like it. A like flips the opener's own model.
+ * to comment on and like it. A like flips the opener's own model; `source` is the opener's list,
+ * where the flag is read again after a like that timed out.
  */
-export function ActivityDetailPage({ activity }: { activity: StudentActiveModel }) {
+export function ActivityDetailPage({
+  activity,
+  source,
+}: {
+  activity: StudentActiveModel;
+  source?: ActivitySource;
+}) {
   const nav = useNavigator();
-  const model = usePageModel(() => new ActivityDetailProvider(activity.id));
+  const model = usePageModel(() => new ActivityDetailProvider(activity.id, source));
   useFetchAhead([ActiveCommentDetailPage], model.pageState === PageState.content);
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
-  const commentActivity = async () => {
-    const text = await showInputSheet();
-    if (text !== undefined) await model.commentAnActivity(text, { requestErrorHandle });
-  };
+  const commentActivity = () =>
+    sendFromInputSheet(nav, (text) => model.commentAnActivity(text, { requestErrorHandle }));
 
   return (
     <div className={layout.page}>

@@ -1,4 +1,4 @@
-import { Checkbox, NavBar, TextArea } from 'antd-mobile';
+import { Checkbox, TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
@@ -6,6 +6,7 @@ import { Loading } from '../common/loading';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
+import { NavBar } from '../widgets/nav_bar';
 import styles from './comment_courseware_page.module.css';
 import layout from './page_layout.module.css';
 import { WebPage } from './routes';

@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DOUBLE_TAP_MS } from '../common/action_guard';
 import { useTestBackend } from '../test/backend';
-import { renderPage } from '../test/test_utils';
+import { afterDoubleTapSpan, fakeToast, renderPage } from '../test/test_utils';
 import { CoursewareCommentDetailPage } from './courseware_comment_detail_page';
 
 beforeAll(() => {
@@ -48,12 +47,14 @@ describe('CoursewareCommentDetailPage', () => {
     const { user } = openThread('ev3004');
     const root = (await screen.findByText('用了两次，学生反馈很好，自救方法部分建议配合实物演示。'))
       .parentElement as HTMLElement;
-    await user.click(within(root).getByRole('button', { name: '点赞' }));
-    expect(await within(root).findByRole('button', { name: '取消点赞' })).toHaveTextContent('3');
+    await user.click(within(root).getByRole('button', { name: '点赞 2', pressed: false }));
+    expect(await within(root).findByRole('button', { name: '点赞 3', pressed: true })).toHaveTextContent('3');
     // A second tap inside the double-tap span would be dropped.
-    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
-    await user.click(within(root).getByRole('button', { name: '取消点赞' }));
-    expect(await within(root).findByRole('button', { name: '点赞' })).toHaveTextContent('2');
+    await afterDoubleTapSpan();
+    await user.click(within(root).getByRole('button', { name: '点赞 3', pressed: true }));
+    expect(await within(root).findByRole('button', { name: '点赞 2', pressed: false })).toHaveTextContent(
+      '2',
+    );
 
     await user.click(within(await replyRow(/^我们用的是救生圈和竹竿。/)).getByText('回复'));
     await answerSheet(user, '收到');
@@ -61,11 +62,35 @@ describe('CoursewareCommentDetailPage', () => {
     const mine = await replyRow(/^收到 \/\//);
     expect(mine).toHaveTextContent('@周婷：我们用的是救生圈和竹竿。');
 
+    await afterDoubleTapSpan();
     await user.click(within(mine).getByText('删除'));
     expect(await screen.findByText('全部回复(2)')).toBeInTheDocument();
     expect(screen.getAllByTestId('reply').map((r) => r.textContent)).not.toContainEqual(
       expect.stringContaining('收到'),
     );
+  });
+
+  it('lets the second tap of a double tap on "删除" of a reply reach no reply that moved up', async () => {
+    backend.signInAs('u1003');
+    const { user } = openThread('ev3004');
+    await user.click(within(await replyRow(/^我们用的是救生圈和竹竿。/)).getByText('回复'));
+    await answerSheet(user, '收到');
+    expect(await screen.findByText('全部回复(3)')).toBeInTheDocument();
+    await afterDoubleTapSpan();
+    // The newest reply comes first.
+    await user.click(within(await replyRow(/^收到 \/\//)).getByText('删除'));
+    expect(await screen.findByText('全部回复(2)')).toBeInTheDocument();
+    // The reply that moved up offers "回复" under the finger.
+    const moved = screen.getAllByTestId('reply')[0] as HTMLElement;
+    expect(moved).toHaveTextContent(/^.*我们用的是救生圈和竹竿。/);
+    await user.click(within(moved).getByText('回复'));
+    await afterDoubleTapSpan();
+    expect(screen.queryByRole('textbox', { name: '输入评论' })).toBeNull();
+
+    await user.click(within(moved).getByText('回复'));
+    expect(await screen.findByRole('textbox', { name: '输入评论' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '输入评论' })).toBeNull());
   });
 
   it('shows "删除" only on an own root, and deleting it closes the page', async () => {
@@ -86,5 +111,27 @@ describe('CoursewareCommentDetailPage', () => {
     expect(await screen.findByText('全部回复(4)')).toBeInTheDocument();
     expect((await replyRow('赞同')).textContent).not.toContain('//');
     expect(screen.queryByText('删除')).toBeInTheDocument();
+  });
+
+  it('opens the sheet again with a refused reply to the root, the replies reloaded meanwhile', async () => {
+    backend.signInAs('u1003');
+    const { user } = openThread('ev3001');
+    expect(await screen.findByText('全部回复(3)')).toBeInTheDocument();
+    const CHILDREN = '/client/vlm/evaluation/getEvaluationForFirstLevelId';
+    const loads = backend.requestsTo(CHILDREN).length;
+    await backend.fault('/client/vlm/evaluation/saveReplyEvaluation', {
+      kind: 'code',
+      code: 500,
+      msg: '回复失败',
+    });
+    await user.click(screen.getByText('写评论...'));
+    const first = await screen.findByRole('textbox', { name: '输入评论' });
+    await answerSheet(user, '赞同');
+    await waitFor(() => expect(fakeToast.last).toBe('回复失败'));
+    await waitFor(() => expect(first).not.toBeInTheDocument());
+    expect(await screen.findByRole('textbox', { name: '输入评论' })).toHaveValue('赞同');
+    expect(backend.requestsTo(CHILDREN).length).toBeGreaterThan(loads);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('全部回复(4)')).toBeInTheDocument();
   });
 });

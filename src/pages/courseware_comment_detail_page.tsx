@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
@@ -8,8 +7,9 @@ import { CoursewareCommentChildrenProvider } from '../providers/courseware_comme
 import { CoursewareCommentDetailProvider } from '../providers/courseware_comment_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
-import { showInputSheet } from '../widgets/input_sheet';
+import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
+import { NavBar } from '../widgets/nav_bar';
 import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
 import { ReplyList } from './courseware_comment_detail_page/reply_list';
 import styles from './courseware_comment_detail_page.module.css';
@@ -24,12 +24,12 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
   const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
 
   // A reply to the root reloads the replies whether or not it was accepted.
-  const commentFather = async () => {
-    const text = await showInputSheet();
-    if (text === undefined) return;
-    await root.comment(text, { requestErrorHandle });
-    void replies.refresh({ requestErrorHandle });
-  };
+  const commentFather = () =>
+    sendFromInputSheet(nav, async (text) => {
+      const sent = await root.comment(text, { requestErrorHandle });
+      void replies.reloadAfterAction({ requestErrorHandle });
+      return sent;
+    });
 
   const body = () => {
     if (root.pageState === PageState.loading) return <LoadingPage />;
@@ -46,13 +46,16 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
           onRefresh={() => replies.refresh({ requestErrorHandle })}
           onLoadMore={() => replies.loadMore({ requestErrorHandle })}
         >
-          <CommentDetail
-            evaluation={evaluation}
-            onLike={() => void root.like({ requestErrorHandle })}
-            onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
-          />
-          <div className={styles.separator} />
-          <ReplyList model={replies} requestErrorHandle={requestErrorHandle} />
+          {/* A reply or a delete reloads the replies: the second tap of a double tap reaches no row that moved. */}
+          <div onClickCapture={replies.listTaps.onClickCapture}>
+            <CommentDetail
+              evaluation={evaluation}
+              onLike={() => void root.like({ requestErrorHandle })}
+              onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
+            />
+            <div className={styles.separator} />
+            <ReplyList model={replies} requestErrorHandle={requestErrorHandle} />
+          </div>
         </RefreshList>
         <div className={styles.bottomBar}>
           <div className={styles.input}>

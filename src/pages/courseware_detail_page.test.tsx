@@ -88,8 +88,8 @@ describe('CoursewareDetailPage', () => {
     await user.click(await screen.findByRole('button', { name: '收藏' }));
     expect(await screen.findByRole('button', { name: '已收藏' })).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: '点赞课件' }));
-    expect(await screen.findByRole('button', { name: '取消点赞课件' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '点赞课件', pressed: false }));
+    expect(await screen.findByRole('button', { name: '点赞课件', pressed: true })).toBeInTheDocument();
 
     const row = (await screen.findByText('刘海燕')).closest('[data-testid="evaluation"]') as HTMLElement;
     await user.click(within(row).getByRole('button', { name: '回复' }));

@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
+import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -9,6 +9,7 @@ import { CoursewareCommentProvider } from '../providers/courseware_comment_provi
 import { CoursewareDetailProvider } from '../providers/courseware_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
+import { NavBar } from '../widgets/nav_bar';
 import { BottomBar } from './courseware_detail_page/bottom_bar';
 import { CommentList } from './courseware_detail_page/comment_list';
 import { GradeWidget } from './courseware_detail_page/grade_widget';
@@ -66,8 +67,8 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
               <Paragraphs
                 courseware={detail.data}
                 showControls={!readOnly && !isGuest}
-                onSave={(paragraphId, text) => detail.saveCatalog(paragraphId, text, { requestErrorHandle })}
-                onCollect={(paragraphId) => void detail.collectParag(paragraphId, { requestErrorHandle })}
+                onSave={(paragraph, text) => detail.saveCatalog(paragraph, text, { requestErrorHandle })}
+                onCollect={(paragraph) => void detail.collectParag(paragraph, { requestErrorHandle })}
               />
               {!readOnly && (
                 <>
@@ -95,7 +96,10 @@ function Header({ courseware }: { courseware: CoursewareDetailModel }) {
     <div className={styles.header}>
       <div className={styles.title}>{courseware.title}</div>
       <div className={styles.meta}>
-        <span>{`${courseware.publisher ?? ''}  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        <span className={styles.counts}>
+          <span className={styles.publisher}>{courseware.publisher ?? ''}</span>
+          <span>{`  ${courseware.readingNum ?? ''}阅读  评价${courseware.totalSourceTotal ?? ''}`}</span>
+        </span>
         <span>{courseware.coursewareCatalogName}</span>
       </div>
     </div>
@@ -110,8 +114,8 @@ function Paragraphs({
 }: {
   courseware: CoursewareDetailModel;
   showControls: boolean;
-  onSave: (paragraphId: string, text: string) => Promise<boolean>;
-  onCollect: (paragraphId: string) => void;
+  onSave: (paragraph: CoursewareDetailItemModel, text: string) => Promise<boolean>;
+  onCollect: (paragraph: CoursewareDetailItemModel) => void;
 }) {
   return (
     <div className={styles.paragraphs}>
@@ -121,8 +125,8 @@ function Paragraphs({
           key={`${paragraph.id}-${index}`}
           paragraph={paragraph}
           showControls={showControls}
-          onSave={(text) => onSave(paragraph.id, text)}
-          onCollect={() => onCollect(paragraph.id)}
+          onSave={(text) => onSave(paragraph, text)}
+          onCollect={() => onCollect(paragraph)}
         />
       ))}
     </div>

@@ -50,7 +50,7 @@ describe('HomePage', () => {
   it('shows a class teacher the news line, the top card, the activity block and opens a courseware', async () => {
     const { stack, user, top } = await open('u1003');
     expect(screen.getByText('VelmoraOrvanta')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '扫一扫' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '扫码' })).toBeInTheDocument();
     expect(screen.getByText('Orvanta主题活动')).toBeInTheDocument();
     expect(screen.getByText('为您推荐的主题班会课')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '初一' })).toBeNull();
@@ -83,7 +83,7 @@ describe('HomePage', () => {
 
   it('gives a guest no scan button, toasts a locked tile, and opens coursewares in guest mode', async () => {
     const { stack, user, top } = await open('u1004');
-    expect(screen.queryByRole('button', { name: '扫一扫' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '扫码' })).toBeNull();
     await user.click(screen.getByRole('button', { name: '初三' }));
     expect(fakeToast.messages).toEqual(['游客状态下不可访问此项目']);
     expect(stack.names()).toEqual(['HomePage']);

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { HomeGradeModel } from '../models/home_grade_model';
@@ -11,6 +10,7 @@ import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../provide
 import { usePageModel } from '../providers/use_page_model';
 import rowStyles from '../widgets/list_row.module.css';
 import { MarqueeText } from '../widgets/marquee_text';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { handleBack } from '../platform/navigator';
 import { useTestBackend } from '../test/backend';
-import { fakeToast, renderPage } from '../test/test_utils';
+import { afterDoubleTapSpan, fakeToast, renderPage } from '../test/test_utils';
 import { InputListPage } from './input_list_page';
 
 const LISTS = {
@@ -98,6 +98,22 @@ describe('InputListPage', () => {
       { activityId: '7009' },
     ]);
     expect(fakeToast.messages).toEqual(['删除失败']);
+  });
+
+  it('lets the second tap of a double tap on "删除" reach no row that moved up, for the double-tap span', async () => {
+    const { user } = await open();
+    const firstDelete = () => within(rows('活动记录')[0]!).getByRole('button', { name: '删除' });
+    await user.click(firstDelete());
+    await waitFor(() => expect(rows('活动记录')).toHaveLength(4));
+    // The finger is still there: the row that moved up takes the second tap.
+    await user.click(firstDelete());
+    await afterDoubleTapSpan();
+    expect(rows('活动记录')).toHaveLength(4);
+    expect(backend.requestsTo(DELETE_HUODONG).map((r) => r.body)).toEqual([{ activityId: '7009' }]);
+
+    await user.click(firstDelete());
+    await waitFor(() => expect(rows('活动记录')).toHaveLength(3));
+    expect(backend.requestsTo(DELETE_HUODONG)).toHaveLength(2);
   });
 
   it('reviews a violation in the dialog: approved rows turn "已审" and ignore taps, rejected rows go', async () => {

@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, useNavigator } from '../platform/navigator';
+import { NavBar } from '../widgets/nav_bar';
 import styles from './input_list_page/input_list_page.module.css';
 import { SwipePanes } from './input_list_page/swipe_panes';
 import layout from './page_layout.module.css';

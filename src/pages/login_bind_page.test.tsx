@@ -53,6 +53,7 @@ describe('LoginBindPage', () => {
 
   beforeEach(() => {
     fakeShareKit.reset();
+    fakeAppleSignIn.available = true;
     fakeAppInfo.system = 'android';
     // The registration stored the new teacher's login before this page opened.
     backend.signInAs('u1001');
@@ -136,6 +137,27 @@ describe('LoginBindPage', () => {
     expect(fakeToast.messages).toEqual(toasts);
     expect(backend.requestsTo(BIND)).toEqual([]);
     expect(stack.names()).toEqual(['RegisterPage', 'LoginBindPage']);
+  });
+
+  it('says which binding this browser lacks, and binds nothing', async () => {
+    fakeAppInfo.system = 'ios';
+    fakeShareKit.signInAvailable = false;
+    fakeAppleSignIn.available = false;
+    const { user, stack } = openBinding();
+    for (const button of ['绑定微信', '绑定QQ', 'Sign in with Apple']) {
+      await user.click(screen.getByRole('button', { name: button }));
+    }
+    await settle();
+    expect(fakeToast.messages).toEqual([
+      '当前浏览器不支持绑定微信',
+      '当前浏览器不支持绑定QQ',
+      '当前浏览器不支持绑定Apple',
+    ]);
+    expect([stack.names(), fakeShareKit.userRequests, backend.requestsTo(BIND)]).toEqual([
+      ['RegisterPage', 'LoginBindPage'],
+      [],
+      [],
+    ]);
   });
 
   it('keeps the page with the plain message of a refused bind', async () => {

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { isIOS } from '../platform/app_info';
-import { appleSignIn } from '../platform/apple_sign_in';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
-import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
+import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { AccountPage, AppleButton, ConsentLines, image, Logo, styles } from './account_parts/account_parts';
 import own from './login_bind_page.module.css';
@@ -41,7 +41,7 @@ export function LoginBindPage() {
   function bindKit(platform: ShareKitLoginPlatform, type: ThirdPlatformType) {
     void guard.run('bind', async () => {
       // A cancelled or failed kit answers no user data: nothing happens.
-      const user = await shareKit.getUserInfo(platform).catch(() => null);
+      const user = await kitUser(platform, 'bind');
       if (!user) return false;
       return bindIdentifier(thirdPartyId(platform, user, ios), type);
     });
@@ -49,7 +49,7 @@ export function LoginBindPage() {
 
   function bindApple() {
     void guard.run('bind', async () => {
-      const credential = await appleSignIn.getAppleIDCredential(['email', 'fullName']).catch(() => null);
+      const credential = await appleCredential('bind');
       if (!credential) return false;
       return bindIdentifier(credential.userIdentifier, 'apple');
     });

@@ -51,6 +51,7 @@ describe('LoginPageV2', () => {
 
   beforeEach(() => {
     fakeShareKit.reset();
+    fakeAppleSignIn.available = true;
     fakeAppInfo.system = 'android';
     RuntimeData.getInstance().userInfo = null;
   });
@@ -199,6 +200,25 @@ describe('LoginPageV2', () => {
       else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(backend.requestsTo(THIRD)[0]?.body).toEqual(sent);
       expect(fakeToast.messages).toEqual(toasts);
+    });
+
+    it('says which sign-in this browser lacks, and asks nothing of it', async () => {
+      fakeAppInfo.system = 'ios';
+      fakeShareKit.signInAvailable = false;
+      fakeAppleSignIn.available = false;
+      const requests = fakeAppleSignIn.requests.length;
+      const { user, stack } = renderPage(<LoginPageV2 />);
+      for (const button of ['微信登录', 'QQ登录', 'Sign in with Apple']) {
+        await user.click(screen.getByRole('button', { name: button }));
+      }
+      await vi.waitFor(() => expect(fakeToast.messages).toHaveLength(3));
+      expect(fakeToast.messages).toEqual([
+        '当前浏览器不支持微信登录',
+        '当前浏览器不支持QQ登录',
+        '当前浏览器不支持Apple登录',
+      ]);
+      expect([fakeShareKit.userRequests, fakeAppleSignIn.requests.length - requests]).toEqual([[], 0]);
+      expect([stack.names(), appRequests()]).toEqual([['LoginPageV2'], []]);
     });
 
     it('offers Apple sign-in on iOS only and signs in with its user identifier', async () => {

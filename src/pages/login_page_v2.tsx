@@ -1,16 +1,17 @@
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { type ClipboardEvent, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { useCodeRequest } from '../common/use_code_request';
 import { isIOS } from '../platform/app_info';
-import { appleSignIn } from '../platform/apple_sign_in';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
-import { type ShareKitLoginPlatform, shareKit } from '../platform/share_kit';
+import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
 
@@ -74,13 +75,13 @@ export function LoginPageV2() {
 
   async function kitLogin(platform: ShareKitLoginPlatform, type: ThirdPlatformType) {
     // A cancelled or failed kit answers no user data: nothing happens.
-    const user = await shareKit.getUserInfo(platform).catch(() => null);
+    const user = await kitUser(platform, 'signIn');
     if (!user) return;
     loginByThird(thirdPartyId(platform, user, ios), type);
   }
 
   async function appleLogin() {
-    const credential = await appleSignIn.getAppleIDCredential(['email', 'fullName']).catch(() => null);
+    const credential = await appleCredential('signIn');
     if (!credential) return;
     loginByThird(credential.userIdentifier, 'apple');
   }

@@ -1,4 +1,4 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
@@ -6,6 +6,7 @@ import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { MyClassesProvider } from '../providers/my_classes_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import layout from './page_layout.module.css';
 import { MyStudentsPage } from './routes';

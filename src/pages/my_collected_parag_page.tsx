@@ -1,14 +1,14 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { useNavigator } from '../platform/navigator';
-import { PULL_SIZES } from '../platform/refresh_list';
+import { PullRefresh } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { MyCollectedParagProvider } from '../providers/my_collected_parag_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { CoursewareDetailItem } from '../widgets/courseware_detail_item';
 import listRow from '../widgets/list_row.module.css';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import styles from './my_collected_parag_page.module.css';
 import layout from './page_layout.module.css';
@@ -41,19 +41,23 @@ export function MyCollectedParagPage() {
           <EmptyPage message="暂无内容" onTap={() => void model.runInitData()} />
         )}
         {model.pageState === PageState.content && (
-          <div className={styles.scroller}>
-            <PullToRefresh {...PULL_SIZES} onRefresh={() => model.refresh({ requestErrorHandle })}>
+          // Uncollecting takes the row off: the second tap of a double tap reaches no row that moved up.
+          <div className={styles.scroller} onClickCapture={model.listTaps.onClickCapture}>
+            <PullRefresh
+              controller={model.refreshController}
+              onRefresh={() => model.refresh({ requestErrorHandle })}
+            >
               {rows.map((paragraph, index) => (
                 <div key={keys[index]} className={listRow.row} style={ROW_ESTIMATE}>
                   <CoursewareDetailItem
                     paragraph={paragraph}
                     showControls
                     onCollect={() => void model.collectParag(paragraph.id, { requestErrorHandle })}
-                    onSave={(text) => model.saveCatalog(paragraph.id, text, { requestErrorHandle })}
+                    onSave={(text) => model.saveCatalog(paragraph, text, { requestErrorHandle })}
                   />
                 </div>
               ))}
-            </PullToRefresh>
+            </PullRefresh>
           </div>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
@@ -8,6 +7,7 @@ import { PageState } from '../providers/base_provider';
 import { MyCoursewareProvider } from '../providers/my_courseware_provider';
 import { usePageModel } from '../providers/use_page_model';
 import listRow from '../widgets/list_row.module.css';
+import { NavBar } from '../widgets/nav_bar';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { rowKeys } from '../widgets/row_keys';
 import styles from './my_courseware_page.module.css';

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
@@ -13,6 +12,7 @@ import { imagePicker, type PickedPicture } from '../platform/image_picker';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { AvatarWidget } from '../widgets/avatar_widget';
+import { NavBar } from '../widgets/nav_bar';
 import { type DropdownEntry, OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
 import { OutLineTextField } from '../widgets/out_line_text_field';
 import { OutlineDateSelectWidget } from '../widgets/outline_date_select_widget';

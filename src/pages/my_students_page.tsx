@@ -1,4 +1,4 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { DictionaryModel } from '../models/dictionary_model';
@@ -8,6 +8,7 @@ import { PageState } from '../providers/base_provider';
 import { MyStudentsProvider } from '../providers/my_students_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { AvatarWidget } from '../widgets/avatar_widget';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import layout from './page_layout.module.css';
 import { StudentGrowthRecordPage } from './routes';

@@ -51,7 +51,7 @@ describe('news pages', () => {
     expect(rest).toHaveLength(2);
     expect(blocksShown(day.advert.content)).toEqual(['date', s1, s2, 'advert', ...rest]);
     expect(screen.getByText(day.time)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '扫一扫' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '扫码' })).toBeInTheDocument();
   });
 
   it('opens a past day from "more" and asks for that day', async () => {

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { PageState } from '../providers/base_provider';
 import { NewsProvider } from '../providers/news_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { ScanButton } from '../widgets/scan_button';
 import { NewsDayView } from './news_page/news_day_view';
 import layout from './page_layout.module.css';

@@ -1,18 +1,28 @@
 // The error body, light enough for the first chunk: it stands in for a page whose code did not load.
-import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../platform/navigator';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import styles from './state_page.module.css';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
-/** The message, and "点击重试" under it when `retry`; a tap on the box runs `onTap`. */
+/**
+ * The message, and "点击重试" under it when `retry`; a tap on the box runs `onTap`. The message is
+ * read out as it appears; the retry is a button a keyboard or screen reader reaches (its tap
+ * reaches the box).
+ */
 export function ErrorBody({ message, onTap, retry }: { message: string; onTap: () => void; retry: boolean }) {
   return (
     <div className={styles.page}>
       <div className={styles.box} onClick={onTap}>
-        <div className={styles.message}>{message}</div>
-        {retry && <div className={styles.retry}>点击重试</div>}
+        <div className={styles.message} role="alert">
+          {message}
+        </div>
+        {retry && (
+          <button type="button" className={styles.retry}>
+            点击重试
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../platform/navigator';
 import { PastNewsProvider } from '../providers/past_news_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { ScanButton } from '../widgets/scan_button';
 import { NewsDayView } from './news_page/news_day_view';
 import layout from './page_layout.module.css';

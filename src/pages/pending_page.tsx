@@ -1,6 +1,6 @@
 // Stands in for a page whose work has not landed yet, so callers can already open it.
-import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../platform/navigator';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 
 /** A titled, empty page with a back arrow where there is a page below. */

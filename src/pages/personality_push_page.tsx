@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import { appExit } from '../platform/app_exit';
@@ -7,6 +6,7 @@ import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { PersonalityPushProvider } from '../providers/personality_push_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { RecommendCoursewareWidget } from '../widgets/recommend_courseware_widget';
 import { ScanButton } from '../widgets/scan_button';

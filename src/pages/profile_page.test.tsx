@@ -48,7 +48,7 @@ describe('ProfilePage', () => {
     const { user, stack } = await openAs('u1003');
     expect(screen.getByText('王晓明')).toBeVisible();
     expect(screen.getByText('初一 vip')).toBeVisible();
-    expect(screen.getByRole('button', { name: '扫一扫' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '扫码' })).toBeVisible();
     const entries = [
       ['我的课件', 'MyCoursewarePage'],
       ['视频收藏', 'MyCollectedParagPage'],
@@ -78,7 +78,7 @@ describe('ProfilePage', () => {
     const { user, stack } = await openAs('u1004');
     expect(screen.getByText('访客小陈')).toBeVisible();
     expect(screen.getByText('游客')).toBeVisible();
-    expect(screen.queryByRole('button', { name: '扫一扫' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '扫码' })).toBeNull();
     expect(screen.queryByRole('button', { name: '我的课件' })).toBeNull();
     await user.click(screen.getByText('访客小陈'));
     expect(stack.names()).toEqual(['ProfilePage']);

@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactElement, useReducer } from 'react';
 import { RuntimeData } from '../common/runtime_data';
 import type { UserInfoModel } from '../models/user_info_model';
 import { appExit } from '../platform/app_exit';
 import { type Preloadable, useBackHandler, useFetchAhead, useNavigator } from '../platform/navigator';
 import { AvatarWidget } from '../widgets/avatar_widget';
+import { NavBar } from '../widgets/nav_bar';
 import { ScanButton } from '../widgets/scan_button';
 import layout from './page_layout.module.css';
 import { ItemRow } from './profile_page/item_row';

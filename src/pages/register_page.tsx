@@ -3,7 +3,7 @@ import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
 import { serverAction } from '../common/server_action';
-import { Store } from '../common/store';
+import { LoginChangedError, Store } from '../common/store';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import {
@@ -36,10 +36,12 @@ export function RegisterPage() {
       // Every failure is a plain toast on these pages.
       const done = await serverAction(
         async () => {
+          const store = Store.getInstance();
+          const since = store.loginGeneration;
           const record = await Api.register(phone, code, name);
           // The one sign-in whose operation leaves storing the record to its page. Stored before the
           // profile loads: a failure there leaves the user signed in, on this page, with the toast.
-          Store.getInstance().setLoginInfo(record);
+          if (!store.storeSignIn(since, record)) throw new LoginChangedError();
           await Api.getTeacherInfo();
         },
         (error) => toast.show(error.message),

@@ -1,10 +1,11 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { serverAction } from '../common/server_action';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import styles from './reset_password_page.module.css';
 

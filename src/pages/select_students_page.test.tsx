@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { handleBack } from '../platform/navigator';
 import { useTestBackend } from '../test/backend';
-import { renderPage } from '../test/test_utils';
+import { fakeToast, renderPage } from '../test/test_utils';
 import { SelectStudentsWidget } from '../widgets/select_students_widget';
 import { onTop, pickStudents, topPage } from './input_form/form_test_helpers';
 
@@ -65,6 +65,36 @@ describe('student picker', () => {
     act(() => handleBack(stack));
     await waitFor(() => expect(stack.names()).toEqual(['Form']));
     expect(formValue()).toHaveTextContent(/^$/);
+  });
+
+  it('after a failed student load shows the grade’s own failure with a retry, never the previous class’s rows', async () => {
+    const { user, stack } = renderPage(<Form />);
+    await user.click(screen.getByRole('button', { name: '选择' }));
+    const picker = await onTop(stack, 'SelectStudentsPage');
+    const grades = await within(picker).findByRole('combobox', { name: '选择年级' });
+    await backend.fault('/client/vlm/student/getStundentBySchoolId', {
+      kind: 'code',
+      code: 500,
+      msg: '学生加载失败',
+    });
+    await user.selectOptions(grades, '初二');
+    await waitFor(() => expect(fakeToast.last).toBe('学生加载失败'));
+    expect(within(picker).queryByRole('combobox', { name: '选择班级' })).toBeNull();
+
+    await user.click(within(picker).getByRole('button', { name: '选择' }));
+    const list = await onTop(stack, 'SelectStudentListPage');
+    expect(within(list).getByText('学生加载失败')).toBeVisible();
+    expect(within(list).getByRole('checkbox', { name: '全选' })).toBeDisabled();
+    expect(within(list).queryByRole('checkbox', { name: '李浩然' })).toBeNull();
+
+    await user.click(within(list).getByText('点击重试'));
+    await user.click(await within(list).findByRole('checkbox', { name: '胡嘉怡' }));
+    expect(within(list).getByRole('checkbox', { name: '全选' })).toBeEnabled();
+    act(() => handleBack(stack));
+    await onTop(stack, 'SelectStudentsPage');
+    await user.click(within(picker).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(stack.names()).toEqual(['Form']));
+    expect(formValue()).toHaveTextContent(/^s80101$/);
   });
 
   it('shows the error page when the tree does not load, and its retry loads it', async () => {

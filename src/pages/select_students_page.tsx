@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { DictionaryModel } from '../models/dictionary_model';
@@ -6,6 +5,7 @@ import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { PageState } from '../providers/base_provider';
 import { SelectStudentProvider } from '../providers/select_student_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { OutLineDropdownButton } from '../widgets/out_line_dropdown_button';
 import { rowKeys } from '../widgets/row_keys';
 import { ConfirmButton, dropdownEntries, FormBody, FormRow } from './input_form/form_parts';

@@ -110,6 +110,22 @@ describe('SettingPage', () => {
     expect(Store.getInstance().getLoginInfo()?.qq).toBe('qq-uid-77');
   });
 
+  it('in a browser without a kit says binding is not available there, and still unbinds', async () => {
+    setShareKitImpl(browserShareKit);
+    try {
+      const { user } = await openAs('u1003');
+      await user.click(screen.getByRole('button', { name: '绑定QQ未绑定' }));
+      await waitFor(() => expect(fakeToast.messages).toEqual(['当前浏览器不支持绑定QQ']));
+      expect(backend.requestsTo(BIND)).toHaveLength(0);
+      await user.click(screen.getByRole('button', { name: '绑定微信已绑定' }));
+      await answer(user, '确定');
+      expect(await screen.findByRole('button', { name: '绑定微信未绑定' })).toBeVisible();
+      backend.expectSentOnce(UNBIND, { type: 'wx' });
+    } finally {
+      setShareKitImpl(fakeShareKit);
+    }
+  });
+
   it.each([
     ['the kit is cancelled', null, []],
     ['the kit gives no identifier', { dbInfo: JSON.stringify({ userID: '' }) }, ['未获取到open id']],
@@ -141,6 +157,22 @@ describe('SettingPage', () => {
     await answer(user, '确定');
     await waitFor(() => expect(row).toHaveAccessibleName('绑定微信未绑定'));
     expect(backend.requestsTo(UNBIND).at(-1)?.body).toEqual({ type: 'wx' });
+    expect(Store.getInstance().getLoginInfo()?.weixin).toBeNull();
+  });
+
+  it('a bind answered late keeps the unbind a second settings page made meanwhile', async () => {
+    const { user, nav } = await openAs('u1003');
+    fakeShareKit.user = { dbInfo: JSON.stringify({ userID: 'qq-uid-77' }) };
+    await backend.fault(BIND, { kind: 'slow', ms: 300 });
+    await user.click(screen.getByRole('button', { name: /绑定QQ/ }));
+    await waitFor(() => expect(backend.requestsTo(BIND)).toHaveLength(1));
+
+    act(() => void nav.push(<SettingPage />));
+    await user.click(await screen.findByRole('button', { name: '绑定微信已绑定' }));
+    await answer(user, '确定');
+    await screen.findByRole('button', { name: '绑定微信未绑定' });
+
+    await waitFor(() => expect(Store.getInstance().getLoginInfo()?.qq).toBe('qq-uid-77'));
     expect(Store.getInstance().getLoginInfo()?.weixin).toBeNull();
   });
 

@@ -1,16 +1,16 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { type BindingType, bindingAccount, unBindingAccount } from '../common/api/binding';
 import { backendUrl } from '../common/config';
+import { kitUser } from '../common/external_sign_in';
 import { RuntimeData } from '../common/runtime_data';
-import { Store } from '../common/store';
+import { type LoginFields, Store } from '../common/store';
 import { thirdPartyId } from '../common/third_party_id';
 import { appInfo, isIOS } from '../platform/app_info';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
-import { shareKit } from '../platform/share_kit';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import { ItemRow } from './profile_page/item_row';
 import { LoginPageV2, MyProfileInfoPage, ResetPasswordPage, SuggestPage, WebPage } from './routes';
@@ -52,30 +52,36 @@ export function SettingPage() {
   // Any text counts as bound, so unbinding clears the field to null.
   const isBound = (type: BindingType) => (loginModelV2?.[FIELD[type]] ?? null) !== null;
 
-  const store = (type: BindingType, value: string | null) => {
-    if (!loginModelV2) return;
-    loginModelV2[FIELD[type]] = value;
-    Store.getInstance().setLoginInfo(loginModelV2);
+  /**
+   * After the server took a (un)binding asked under login `since`: only the row's own field, on
+   * the login as stored now, and only while that login is still the current one. An answer that
+   * comes after a logout or another sign-in writes nothing.
+   */
+  const store = (since: number, type: BindingType, value: string | null) => {
+    const fields: LoginFields = type === 'wx' ? { weixin: value } : { qq: value };
+    if (!Store.getInstance().updateLoginInfo(since, fields)) return;
+    if (loginModelV2) loginModelV2[FIELD[type]] = value;
     rebuild();
   };
 
   // One request per row at a time: taps while the kit or the backend has not answered do nothing.
   const bindPlatform = (type: BindingType) =>
     guard.run(`account:${type}`, async () => {
-      const user = await shareKit.getUserInfo(PLATFORM[type]);
+      const user = await kitUser(PLATFORM[type], 'bind');
       if (!user) return false;
       const uid = thirdPartyId(PLATFORM[type], user, isIOS());
       if (uid === null) {
         toast.show('未获取到open id');
         return false;
       }
+      const since = Store.getInstance().loginGeneration;
       try {
         await bindingAccount(type, uid);
       } catch (error) {
         Api.showDioError(nav, error);
         return false;
       }
-      store(type, uid);
+      store(since, type, uid);
       return true;
     });
 
@@ -90,13 +96,14 @@ export function SettingPage() {
         ],
       });
       if (answer !== 'confirm') return false;
+      const since = Store.getInstance().loginGeneration;
       try {
         await unBindingAccount(type);
       } catch (error) {
         Api.showDioError(nav, error);
         return false;
       }
-      store(type, null);
+      store(since, type, null);
       return true;
     });
 

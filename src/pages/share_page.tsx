@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { config } from '../common/config';
@@ -8,6 +7,7 @@ import { screenCapture } from '../platform/screen_capture';
 import { ShareTarget, shareKit } from '../platform/share_kit';
 import { tempFiles } from '../platform/temp_files';
 import { toast } from '../platform/toast';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import { posterFileName, shareParams } from './share_page/poster_file';
 import styles from './share_page.module.css';
@@ -73,14 +73,14 @@ export function SharePage() {
             <span>{'我是 '}</span>
             <span className={styles.big}>{name}</span>
           </div>
-          <div className={styles.line}>
+          <div className={`${styles.line} ${styles.nowrap}`}>
             <span className={styles.big}>这就是传说中的</span>
             <span className={`${styles.big} ${styles.red}`}>VelmoraOrvanta</span>
           </div>
           <div className={`${styles.line} ${styles.big}`}>主题班会课App</div>
           <div className={styles.qrRow}>
             <div className={styles.qrText}>
-              <span>我用过了，推荐大家试试</span>
+              <span className={styles.nowrap}>我用过了，推荐大家试试</span>
               <span>
                 <span className={styles.small}>长按二维码</span>
                 <br />

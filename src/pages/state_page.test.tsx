@@ -1,6 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../common/api';
 import { failureText } from '../common/errors';
+import { LOGIN_EXPIRED } from '../common/expired_login';
 import { RequestError } from '../common/http';
 import { Store } from '../common/store';
 import { LoginModelV2 } from '../models/login_model_v2';
@@ -56,14 +59,17 @@ describe('page state bodies', () => {
   it('shows a failed load with "点击重试" and loads again on a tap', async () => {
     const { user } = renderPage(<Probe answers={[failure('服务器连接超时'), 'rows']} />);
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
-    expect(await screen.findByText('服务器连接超时')).toBeInTheDocument();
-    await user.click(screen.getByText('点击重试'));
+    // Read out as it appears, with a retry a screen reader or keyboard reaches.
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器连接超时');
+    await user.click(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('content:rows')).toBeInTheDocument();
   });
 
   it('loads again on a tap on the empty page', async () => {
     const { user } = renderPage(<Probe answers={['', 'rows']} />);
-    await user.click(await screen.findByText('暂无内容'));
+    const empty = await screen.findByText('暂无内容');
+    expect(empty).toHaveAttribute('role', 'status');
+    await user.click(empty);
     expect(await screen.findByText('content:rows')).toBeInTheDocument();
   });
 
@@ -79,7 +85,7 @@ describe('page state bodies', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(1));
     // Two models of one page failing together still reset once.
-    expect(fakeToast.messages).toEqual(['登录凭据过期，请重新登录']);
+    expect(fakeToast.messages).toEqual([LOGIN_EXPIRED]);
     expect(Store.getInstance().getLoginInfo()).toBeNull();
     expect(stack.names()).toEqual(['LoginPageV2']);
   });
@@ -92,6 +98,24 @@ describe('page state bodies', () => {
     expect(stack.names()).toEqual(['LoginPageV2']);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(fakeToast.messages).toEqual(['登录凭据过期，请重新登录']);
+  });
+
+  it('after the reset, a late action error of the same page leaves the sign-in page and what was typed', async () => {
+    const askedUnder = Store.getInstance().loginGeneration;
+    vi.useFakeTimers();
+    const { stack, nav } = renderPage(<Probe answers={[failure(EXPIRED)]} />, { fakeTimers: true });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(stack.names()).toEqual(['LoginPageV2']);
+    vi.useRealTimers();
+    const phone = await screen.findByPlaceholderText('请输入手机号码');
+    fireEvent.change(phone, { target: { value: '13800000003' } });
+
+    // An action of the page, sent under the login that expired, fails only now.
+    const request = { loginGeneration: askedUnder } as InternalAxiosRequestConfig;
+    act(() => Api.showDioError(nav, new RequestError({ kind: 'other', error: EXPIRED, request })));
+    expect(fakeToast.messages).toEqual([LOGIN_EXPIRED]);
+    expect(stack.names()).toEqual(['LoginPageV2']);
+    expect(screen.getByPlaceholderText('请输入手机号码')).toHaveValue('13800000003');
   });
 
   it('does nothing once the page closed before the 100 ms', async () => {

@@ -1,19 +1,14 @@
 // The bodies a page shows while its model is not in the content state.
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { isExpiredLogin, resetExpiredLogin } from '../common/expired_login';
 import { Store } from '../common/store';
-import { type Navigator, useNavigator } from '../platform/navigator';
-import { toast } from '../platform/toast';
+import { useNavigator } from '../platform/navigator';
 import { type BaseProvider, PageState } from '../providers/base_provider';
 import { SpinLoading } from '../widgets/spin_loading';
 import { ErrorBody } from './page_load_error';
-import { LoginPageV2 } from './routes';
 import styles from './state_page.module.css';
 
-const EXPIRED_MARK = '请求未授权';
 const EXPIRED_DELAY_MS = 100;
-
-/** Pages already sent back to sign-in: a second error page of the same page (two models) does nothing. */
-const resetPages = new WeakSet<Navigator>();
 
 /** A centred spinner while the first load runs. */
 export function LoadingPage() {
@@ -32,20 +27,16 @@ export function LoadingPage() {
  */
 export function ErrorPage({ message, onRetry }: { message: string; onRetry: () => void }) {
   const nav = useNavigator();
-  const expired = message.includes(EXPIRED_MARK);
+  const expired = isExpiredLogin(message);
+  // The login the failure was shown under: once it has been reset (by this page, another model
+  // of it or a late action error), the timer and a tap do nothing.
+  const [since] = useState(() => Store.getInstance().loginGeneration);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const done = useRef(false);
 
   const backToSignIn = useCallback(() => {
     clearTimeout(timer.current);
-    if (done.current) return;
-    done.current = true;
-    if (resetPages.has(nav)) return;
-    resetPages.add(nav);
-    toast.show('登录凭据过期，请重新登录');
-    Store.getInstance().setLoginInfo(null);
-    nav.pushAndRemoveAll(<LoginPageV2 />);
-  }, [nav]);
+    resetExpiredLogin(nav, since);
+  }, [nav, since]);
 
   useEffect(() => {
     if (!expired) return;
@@ -61,7 +52,9 @@ export function EmptyPage({ message, onTap }: { message: string; onTap: () => vo
   return (
     <div className={styles.page} onClick={onTap}>
       <div className={styles.box}>
-        <div className={styles.message}>{message}</div>
+        <div className={styles.message} role="status">
+          {message}
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useCallback } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
@@ -9,6 +8,7 @@ import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { StudentActiveProvider } from '../providers/student_active_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import { ScanButton } from '../widgets/scan_button';
 import { StudentActiveListTile } from '../widgets/student_active_list_tile';
@@ -26,8 +26,9 @@ export function StudentActivePage() {
   useRenderOnReturn();
   // The very object the feed holds: a like there shows here when the row is next built.
   const open = useCallback(
-    (activity: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={activity} />),
-    [nav],
+    (activity: StudentActiveModel) =>
+      void nav.push(<ActivityDetailPage activity={activity} source={model} />),
+    [nav, model],
   );
   useFetchAhead([ActivityDetailPage], model.pageState === PageState.content);
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useCallback, useState } from 'react';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
@@ -8,6 +7,7 @@ import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { StudentGrowthRecordProvider } from '../providers/student_growth_record_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import { StudentGrowthRecordListTile } from '../widgets/student_growth_record_list_tile';
 import layout from './page_layout.module.css';
@@ -34,8 +34,8 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
   useRenderOnReturn();
   const open = useCallback(
-    (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} />),
-    [nav],
+    (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} source={model} />),
+    [nav, model],
   );
 
   const showComment = (text: string) =>

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { Api } from '../common/api';
 import type { RequestError } from '../common/http';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
@@ -7,6 +6,7 @@ import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { SubjectActivitiesProvider } from '../providers/subject_activities_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import layout from './page_layout.module.css';
 import { SubjectActivityDetailPage } from './routes';

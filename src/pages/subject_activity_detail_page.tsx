@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { type MouseEvent, useMemo } from 'react';
 import { sanitizeHtml } from '../common/sanitize_html';
 import type { SubjectActivityDetailModel } from '../models/subject_activity_model';
 import { useNavigator } from '../platform/navigator';
 import { SubjectActivityDetailProvider } from '../providers/subject_activity_detail_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { VideoPlayerWidget2 } from '../widgets/video_player_widget2';
 import layout from './page_layout.module.css';

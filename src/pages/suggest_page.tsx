@@ -1,4 +1,4 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
@@ -6,6 +6,7 @@ import { serverAction } from '../common/server_action';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
+import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import styles from './suggest_page.module.css';
 

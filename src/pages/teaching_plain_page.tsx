@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { TeachingPlanProvider } from '../providers/teaching_plan_provider';
 import { usePageModel } from '../providers/use_page_model';
+import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
 import { ScanButton } from '../widgets/scan_button';
 import layout from './page_layout.module.css';

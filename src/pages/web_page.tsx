@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useNavigator } from '../platform/navigator';
+import { NavBar } from '../widgets/nav_bar';
 import styles from './web_page.module.css';
 
 // The frame runs no script, submits no form and opens no window; it only shows the page.

@@ -50,6 +50,7 @@ describe('guest sign-up', () => {
 
   beforeEach(() => {
     fakeShareKit.reset();
+    fakeAppleSignIn.available = true;
     fakeAppInfo.system = 'android';
   });
 
@@ -154,6 +155,18 @@ describe('guest sign-up', () => {
     expect(appRequests().map((r) => r.path)).toEqual([TOURIST, THIRD, PROFILE]);
     expect(Store.getInstance().getLoginInfo()?.role).toContain('游客');
     expect(Loading.isShowing).toBe(false);
+  });
+
+  it('page 1 says why it stops where the browser has no WeChat or Apple sign-in', async () => {
+    fakeAppInfo.system = 'ios';
+    fakeShareKit.signInAvailable = false;
+    fakeAppleSignIn.available = false;
+    const { user, stack } = renderPage(<YoukeLoginPage1 />);
+    await user.click(screen.getByText('微信账号登录浏览'));
+    await user.click(screen.getByRole('button', { name: 'Sign in with Apple' }));
+    await settle();
+    expect(fakeToast.messages).toEqual(['当前浏览器不支持微信登录', '当前浏览器不支持Apple登录']);
+    expect([stack.names(), fakeShareKit.userRequests]).toEqual([['YoukeLoginPage1'], []]);
   });
 
   it('offers Apple on iOS only; a missing given name goes on as ""', async () => {

@@ -4,13 +4,13 @@ import { Input } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { YoukeLoginModel } from '../models/youke_login_model';
 import { isIOS } from '../platform/app_info';
-import { appleSignIn } from '../platform/apple_sign_in';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
-import { type ShareKitUser, shareKit } from '../platform/share_kit';
+import type { ShareKitUser } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import {
   AccountPage,
@@ -90,7 +90,7 @@ export function YoukeLoginPage1() {
   function wechatLogin() {
     void guard.run('identify', async () => {
       // A cancelled or failed kit answers no user data: nothing happens.
-      const user = await shareKit.getUserInfo('wechat').catch(() => null);
+      const user = await kitUser('wechat', 'signIn');
       if (!user) return false;
       open(wechatGuest(user, ios));
       return true;
@@ -99,7 +99,7 @@ export function YoukeLoginPage1() {
 
   function appleLogin() {
     void guard.run('identify', async () => {
-      const credential = await appleSignIn.getAppleIDCredential(['email', 'fullName']).catch(() => null);
+      const credential = await appleCredential('signIn');
       if (!credential) return false;
       const id = credential.userIdentifier;
       open(

@@ -58,7 +58,10 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
       if (!this.isCurrent(generation)) return;
       // A failed pull-down keeps the replies shown, so paging goes on after them.
       if (init) this.setErrorState({ errorMessage: failureText(error) });
-      else if (!isRequestError(error)) toast.show(failureText(error));
+      else {
+        this.refreshController.refreshFailed();
+        if (!isRequestError(error)) toast.show(failureText(error));
+      }
       if (isRequestError(error)) requestErrorHandle?.(error);
       return;
     }
@@ -84,10 +87,10 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
       serverAction(
         async () => {
           await Api.likeComment(commentId, '活动');
-          void this.refresh({ requestErrorHandle });
+          void this.reloadAfterAction({ requestErrorHandle });
         },
         requestErrorHandle,
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
@@ -102,12 +105,17 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     );
   }
 
+  /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
   deleteAChildComment(childCommentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`delete:${childCommentId}`, () =>
-      serverAction(async () => {
-        await Api.deleteActivityComment(childCommentId);
-        void this.refresh({ requestErrorHandle });
-      }, requestErrorHandle),
+    return this.oneAtATimeMovingRows(`delete:${childCommentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.deleteActivityComment(childCommentId);
+          void this.reloadAfterAction({ requestErrorHandle });
+        },
+        requestErrorHandle,
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
+      ),
     );
   }
 
@@ -116,7 +124,7 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     return this.oneAtATime(`reply:${parentId}`, () =>
       serverAction(async () => {
         await Api.commentOnActivityComment(this.rootId, parentId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }

@@ -2,17 +2,31 @@ import { Api } from '../common/api';
 import type { RequestErrorHandle } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { ActivityCommentModel } from '../models/activity_comment_model';
+import { hasId } from '../models/parse';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { BaseListProvider } from './base_list_provider';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 
-/** How many feed pages a re-read of a timed-out activity like looks through at most. */
-const REREAD_PAGES = 100;
+/**
+ * The list an activity was opened from (the feed, a growth record): after a like that timed out,
+ * its flag is read again there, through the pages that list has loaded and no further.
+ */
+export interface ActivitySource {
+  /** The pages the list holds. */
+  readonly pagesShown: number;
+  loadData(page: number): Promise<StudentActiveModel[]>;
+}
+
+/** Without an opener's list: the feed's first page. */
+const FIRST_FEED_PAGE: ActivitySource = { pagesShown: 1, loadData: (page) => Api.getStudentActivies(page) };
 
 /** The first-level comments of one activity, 5 a page; every comment action reloads them from page 1. */
 export class ActivityDetailProvider extends BaseListProvider<ActivityCommentModel> {
-  constructor(readonly activityId: string) {
+  constructor(
+    readonly activityId: string,
+    private readonly source: ActivitySource = FIRST_FEED_PAGE,
+  ) {
     super();
   }
 
@@ -41,10 +55,10 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
       serverAction(
         async () => {
           await Api.likeComment(commentId, '活动');
-          void this.refresh({ requestErrorHandle });
+          void this.reloadAfterAction({ requestErrorHandle });
         },
         requestErrorHandle,
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
@@ -54,7 +68,7 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
     return this.oneAtATime(`reply:${commentId}`, () =>
       serverAction(async () => {
         await Api.commentOnActivityComment(commentId, commentId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }
@@ -63,19 +77,22 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
     return this.oneAtATime('comment', () =>
       serverAction(async () => {
         await Api.commentOnActivity(this.activityId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }
 
   /**
    * After a like that timed out the server may have applied it: the flag is read again from the
-   * feed, the only place an activity can be read. A failure keeps the flag shown.
+   * list the activity came from (no operation reads one activity). A failure keeps the flag shown.
    */
   private async rereadLike(activity: StudentActiveModel): Promise<void> {
+    // Without an id no row of the list can be told for this one.
+    if (!hasId(this.activityId)) return;
     try {
-      for (let page = 1; page <= REREAD_PAGES; page++) {
-        const rows = await Api.getStudentActivies(page);
+      const pages = Math.max(1, this.source.pagesShown);
+      for (let page = 1; page <= pages; page++) {
+        const rows = await this.source.loadData(page);
         const found = rows.find((row) => row.id === this.activityId);
         if (found) {
           activity.ifLike = found.ifLike;

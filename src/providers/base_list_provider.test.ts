@@ -51,6 +51,8 @@ interface Outcome {
   handled?: string[];
   toasts?: string[];
   errorMessage?: string;
+  /** Refreshes the controller was told failed, so the pull-down does not say it refreshed. */
+  refreshFailures?: number;
 }
 
 describe('BaseListProvider', () => {
@@ -74,6 +76,7 @@ describe('BaseListProvider', () => {
         loadMore: 'idle',
         asked: [1],
         handled: [],
+        refreshFailures: 0,
       },
     ],
     [
@@ -111,7 +114,7 @@ describe('BaseListProvider', () => {
         ['loadMore', []],
         ['refresh', ['x']],
       ],
-      { pageState: 'content', data: ['x'], page: 1, loadMore: 'idle', asked: [1, 2, 1] },
+      { pageState: 'content', data: ['x'], page: 1, loadMore: 'idle', asked: [1, 2, 1], refreshFailures: 0 },
     ],
     [
       'failed pull-up keeps the rows, and the next pull-up asks for the same page',
@@ -171,6 +174,7 @@ describe('BaseListProvider', () => {
         asked: [1, 2, 1],
         handled: ['服务器连接超时'],
         toasts: [],
+        refreshFailures: 1,
       },
     ],
     [
@@ -194,6 +198,7 @@ describe('BaseListProvider', () => {
         loadMore: 'idle',
         asked: [1, 1],
         toasts: ['数据有误，请稍后重试'],
+        refreshFailures: 1,
       },
     ],
     [
@@ -219,6 +224,8 @@ describe('BaseListProvider', () => {
     if (expected.errorMessage !== undefined) expect(model.errorMessage).toBe(expected.errorMessage);
     if (expected.handled) expect(handled).toEqual(expected.handled);
     if (expected.toasts) expect(fakeToast.messages).toEqual(expected.toasts);
+    if (expected.refreshFailures !== undefined)
+      expect(model.refreshController.refreshFailures).toBe(expected.refreshFailures);
   });
 
   it('tapping the empty page loads again from page 1', async () => {

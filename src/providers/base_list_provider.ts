@@ -11,11 +11,24 @@ export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {
   /** The last page whose rows are held: a failed pull-down keeps those rows, so paging goes on after them. */
   protected shownPage = 1;
 
+  /** How many pages of rows are held. */
+  get pagesShown(): number {
+    return this.shownPage;
+  }
+
   /** One page of rows (one list request). */
   abstract loadData(page: number): Promise<T[]>;
 
   /** Adds a later page's rows to the data. */
   protected abstract appendRows(rows: T[]): void;
+
+  /** Loads page 1 again (a pull-down); the held rows stay when it fails. */
+  abstract refresh(options?: { init?: boolean; requestErrorHandle?: RequestErrorHandle }): Promise<void>;
+
+  /** The reload an action starts: its rows may move, so the list waits out the double-tap span once they are in. */
+  reloadAfterAction(options: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+    return this.listTaps.after(this.refresh(options));
+  }
 
   async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
     const generation = this.currentGeneration();
@@ -77,6 +90,7 @@ export abstract class BaseListProvider<T> extends BasePagedProvider<T[], T> {
       } else {
         this.page = this.shownPage;
         this.refreshController.refreshCompleted();
+        this.refreshController.refreshFailed();
         // Not a request error: no hook shows it, so the pull must not end silently.
         if (!isRequestError(error)) toast.show(failureText(error));
       }

@@ -1,4 +1,4 @@
-import { ActionGuard } from '../common/action_guard';
+import { ActionGuard, ListTapGuard } from '../common/action_guard';
 import { failureText } from '../common/errors';
 
 export const PageState = {
@@ -52,6 +52,11 @@ export abstract class BaseProvider<T> {
   /** Bumped by every new load; answers to older loads are dropped. */
   private generation = 0;
   private readonly actions = new ActionGuard();
+  /**
+   * Taps on the page's list: after an action that removed or moved its rows, and after a reload
+   * an action started, they wait out the double-tap span, since a row moved under the finger.
+   */
+  readonly listTaps = new ListTapGuard();
 
   constructor() {
     if (deferring) deferring.push(this);
@@ -123,6 +128,18 @@ export abstract class BaseProvider<T> {
    */
   protected oneAtATime(key: string, action: () => Promise<boolean>): Promise<boolean> {
     return this.actions.run(key, action);
+  }
+
+  /**
+   * `oneAtATime` for an action that removes or moves the list's rows (a delete, a review): once
+   * it has succeeded, the list ignores taps for the double-tap span.
+   */
+  protected oneAtATimeMovingRows(key: string, action: () => Promise<boolean>): Promise<boolean> {
+    return this.oneAtATime(key, async () => {
+      const done = await action();
+      if (done) this.listTaps.hold();
+      return done;
+    });
   }
 
   /** True while the action under `key` runs (a button may show it). */

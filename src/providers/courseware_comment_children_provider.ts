@@ -3,6 +3,7 @@ import type { RequestErrorHandle } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CommentChildModel } from '../models/comment_children_with_num_model';
 import { BaseListProvider } from './base_list_provider';
+import { heldRowOf } from './held_rows';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 
@@ -23,29 +24,35 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
     return answer.childrenActivityEvaluation;
   }
 
-  likeAComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`like:${commentId}`, () =>
+  /** Likes or takes back the like of one reply; its count moves by one after success. */
+  likeAComment(comment: CommentChildModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`like:${comment.id}`, () =>
       serverAction(
         async () => {
-          await Api.likeComment(commentId, '课件');
-          const reply = this.data?.find((c) => c.id === commentId);
+          await Api.likeComment(comment.id, '课件');
+          const reply = heldRowOf(this.data ?? [], comment);
           if (!reply) return;
           reply.likeNums = (reply.likeNums ?? 0) + (reply.ifLike ? -1 : 1);
           reply.ifLike = !reply.ifLike;
           this.notifyListeners();
         },
         requestErrorHandle,
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
 
+  /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
   deleteComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`delete:${commentId}`, () =>
-      serverAction(async () => {
-        await Api.deleteCoursewareComment(commentId);
-        void this.refresh({ requestErrorHandle });
-      }, requestErrorHandle),
+    return this.oneAtATimeMovingRows(`delete:${commentId}`, () =>
+      serverAction(
+        async () => {
+          await Api.deleteCoursewareComment(commentId);
+          void this.reloadAfterAction({ requestErrorHandle });
+        },
+        requestErrorHandle,
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
+      ),
     );
   }
 
@@ -59,7 +66,7 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
     return this.oneAtATime(`reply:${commentId}`, () =>
       serverAction(async () => {
         await Api.commentOnCoursewareComment(commentId, firstCommentId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }

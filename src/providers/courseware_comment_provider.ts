@@ -4,6 +4,7 @@ import type { RequestErrorHandle } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CoursewareCommentModel } from '../models/courseware_comment_model';
 import { BaseListProvider } from './base_list_provider';
+import { heldRowOf } from './held_rows';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 
@@ -28,20 +29,20 @@ export class CoursewareCommentProvider extends BaseListProvider<CoursewareCommen
   }
 
   /** Likes or takes back the like of one evaluation; the count moves by one after success. */
-  likeAComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`like:${commentId}`, () =>
+  likeAComment(comment: CoursewareCommentModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`like:${comment.id}`, () =>
       serverAction(
         async () => {
-          await Api.likeComment(commentId, '课件');
+          await Api.likeComment(comment.id, '课件');
           // Found after the answer: the rows may have been reloaded meanwhile.
-          const row = this.data?.find((c) => c.id === commentId);
+          const row = heldRowOf(this.data ?? [], comment);
           if (!row) return;
           row.likeNums = (row.likeNums ?? 0) + (row.ifLike ? -1 : 1);
           row.ifLike = !row.ifLike;
           this.notifyListeners();
         },
         requestErrorHandle,
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
@@ -51,7 +52,7 @@ export class CoursewareCommentProvider extends BaseListProvider<CoursewareCommen
     return this.oneAtATime(`reply:${commentId}`, () =>
       serverAction(async () => {
         await Api.commentOnCoursewareComment(commentId, commentId, content);
-        void this.refresh({ requestErrorHandle });
+        void this.reloadAfterAction({ requestErrorHandle });
       }, requestErrorHandle),
     );
   }

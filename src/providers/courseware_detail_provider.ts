@@ -2,9 +2,11 @@ import { Api } from '../common/api';
 import { failureText, type RequestErrorHandle } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { serverAction } from '../common/server_action';
+import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { toast } from '../platform/toast';
 import { BaseProvider } from './base_provider';
+import { heldRowsOf } from './held_rows';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 
@@ -62,15 +64,14 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
   }
 
   /** Collects or uncollects a paragraph; every place it appears in flips. */
-  collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`collect:${paragraphId}`, () =>
+  collectParag(paragraph: CoursewareDetailItemModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+    return this.oneAtATime(`collect:${paragraph.id}`, () =>
       serverAction(
         async () => {
-          await Api.collectParagraph(paragraphId);
+          await Api.collectParagraph(paragraph.id);
           // Looked up after the answer: a refresh meanwhile may have replaced the paragraphs.
-          for (const paragraph of this.data?.coursewareParagraphs ?? []) {
-            if (paragraph.id !== paragraphId) continue;
-            paragraph.ifCollection = !paragraph.ifCollection;
+          for (const held of heldRowsOf(this.data?.coursewareParagraphs ?? [], paragraph)) {
+            held.ifCollection = !held.ifCollection;
             this.notifyListeners();
           }
         },
@@ -81,14 +82,16 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
   }
 
   /** Stores a paragraph's edited text, unchecked; answers false when it was not stored. */
-  saveCatalog(paragraphId: string, text: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`save:${paragraphId}`, () =>
+  saveCatalog(
+    paragraph: CoursewareDetailItemModel,
+    text: string,
+    { requestErrorHandle }: Hook = {},
+  ): Promise<boolean> {
+    return this.oneAtATime(`save:${paragraph.id}`, () =>
       serverAction(async () => {
-        await Api.saveCoursewareCatalog(paragraphId, text);
+        await Api.saveCoursewareCatalog(paragraph.id, text);
         // The server keeps one text per paragraph, so a paragraph shown twice shows it twice.
-        for (const paragraph of this.data?.coursewareParagraphs ?? []) {
-          if (paragraph.id === paragraphId) paragraph.content = text;
-        }
+        for (const held of heldRowsOf(this.data?.coursewareParagraphs ?? [], paragraph)) held.content = text;
         this.notifyListeners();
       }, requestErrorHandle),
     );

@@ -14,6 +14,7 @@ const LIST = '/client/vlm/publiccourseware/getPublicCoursewareEvaluationById';
 const LIKE = '/client/vlm/evaluation/saveLikeEvaluation';
 const COLLECT = '/client/vlm/coursewareparagraph/ifCollection';
 const SAVE = '/client/vlm/coursewareparagraph/saveCoursewareParagraphContent';
+const DELETE = '/client/vlm/evaluation/removepublicCoursewareEvaluation';
 
 const settle = <M extends { pageState: string }>(model: M) =>
   vi.waitFor(() => expect(model.pageState).not.toBe(PageState.loading));
@@ -66,7 +67,7 @@ describe('courseware page models', () => {
     expect([row()?.likeNums, row()?.ifLike]).toEqual([3, false]);
 
     await backend.fault(LIKE, { kind: 'slow', ms: 200 });
-    const liking = model.likeAComment('ev3001');
+    const liking = model.likeAComment(row()!);
     // The rows are replaced while the like is on its way.
     await model.refresh();
     expect(await liking).toBe(true);
@@ -74,12 +75,41 @@ describe('courseware page models', () => {
 
     const handle = vi.fn((_: RequestError) => {});
     await backend.fault(LIKE, { kind: 'code', code: 500, msg: '点赞失败' });
-    expect(await model.likeAComment('ev3001', { requestErrorHandle: handle })).toBe(false);
+    expect(await model.likeAComment(row()!, { requestErrorHandle: handle })).toBe(false);
     expect(handle.mock.calls[0]?.[0].message).toBe('点赞失败');
     expect([row()?.likeNums, row()?.ifLike]).toEqual([4, true]);
 
-    await model.likeAComment('ev3001');
+    await model.likeAComment(row()!);
     expect([row()?.likeNums, row()?.ifLike]).toEqual([3, false]);
+  });
+
+  it('moves the like count of an evaluation without an id on its own row alone', async () => {
+    const model = await comments();
+    const rows = model.data ?? [];
+    for (const row of rows.slice(0, 2)) row.id = 'null';
+    const counts = () => rows.map((row) => row.likeNums);
+    const before = counts();
+    await backend.fault(LIKE, { kind: 'reply', body: { code: 200, msg: '', data: null } });
+    expect(await model.likeAComment(rows[1]!)).toBe(true);
+    expect(counts()).toEqual(before.with(1, (before[1] ?? 0) + 1));
+  });
+
+  it('reads the replies again after a delete that timed out, and the reply the server deleted goes', async () => {
+    backend.signInAs('u1003');
+    const model = new CoursewareCommentChildrenProvider('ev3004');
+    await settle(model);
+    expect(ids(model)).toEqual(['ev3106', 'ev3105']);
+    const timeout = http().axios.defaults.timeout;
+    http().axios.defaults.timeout = 150;
+    try {
+      await backend.fault(DELETE, { kind: 'lateReply', ms: 600 });
+      const handle = vi.fn((_: RequestError) => {});
+      expect(await model.deleteComment('ev3105', { requestErrorHandle: handle })).toBe(false);
+      expect(handle.mock.calls.map(([error]) => error.message)).toEqual([TIMEOUT_MESSAGE]);
+      await vi.waitFor(() => expect([ids(model), model.totalNum]).toEqual([['ev3106'], 1]));
+    } finally {
+      http().axios.defaults.timeout = timeout;
+    }
   });
 
   it('counts reply likes the same way and reloads the thread after a reply', async () => {
@@ -87,7 +117,7 @@ describe('courseware page models', () => {
     const model = new CoursewareCommentChildrenProvider('ev3004');
     await settle(model);
     expect([model.totalNum, ids(model)]).toEqual([2, ['ev3106', 'ev3105']]);
-    await model.likeAComment('ev3106');
+    await model.likeAComment(model.data![0]!);
     expect(model.data?.[0]).toMatchObject({ likeNums: 1, ifLike: true });
     await model.commentAComment('ev3004', 'ev3106', '好的');
     await vi.waitFor(() => expect(model.totalNum).toBe(3));
@@ -161,7 +191,7 @@ describe('courseware page models', () => {
       ['cp2121', false],
       ['cp2122', false],
     ]);
-    await model.collectParag('cp2122');
+    await model.collectParag(model.data!.coursewareParagraphs[0]!);
     expect(flags()).toEqual([
       ['cp2122', true],
       ['cp2121', false],
@@ -169,7 +199,7 @@ describe('courseware page models', () => {
     ]);
     await backend.fault(COLLECT, { kind: 'code', code: 500, msg: '收藏失败' });
     const handle = vi.fn();
-    await model.collectParag('cp2122', { requestErrorHandle: handle });
+    await model.collectParag(model.data!.coursewareParagraphs[0]!, { requestErrorHandle: handle });
     expect(handle).toHaveBeenCalledOnce();
     expect(flags()?.[0]).toEqual(['cp2122', true]);
   });
@@ -181,9 +211,10 @@ describe('courseware page models', () => {
     const texts = () => model.data?.coursewareParagraphs.map((p) => p.content);
     const before = texts();
     await backend.fault(SAVE, { kind: 'code', code: 500, msg: '保存失败' });
-    expect(await model.saveCatalog('cp2122', '新的')).toBe(false);
+    const [first] = model.data!.coursewareParagraphs;
+    expect(await model.saveCatalog(first!, '新的')).toBe(false);
     expect(texts()).toEqual(before);
-    expect(await model.saveCatalog('cp2122', '')).toBe(true);
+    expect(await model.saveCatalog(first!, '')).toBe(true);
     expect(texts()).toEqual(['', before?.[1], '']);
   });
 

@@ -146,6 +146,7 @@ describe('HomeProvider', () => {
     expect(errors.map((e) => e.message)).toEqual(['推荐课件暂不可用']);
     expect(model.pageState).toBe(PageState.content);
     expect(model.data).toBe(before);
+    expect(model.refreshController.refreshFailures).toBe(1);
   });
 
   it('after a failed pull-down pages on after the rows still shown', async () => {

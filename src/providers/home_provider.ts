@@ -111,6 +111,7 @@ export class HomeProvider extends BasePagedProvider<HomeData, CoursewareModel> {
         // The rows shown stay, so paging goes on after them.
         this.page = this.shownPage;
         this.refreshController.refreshCompleted();
+        this.refreshController.refreshFailed();
       }
       if (isRequestError(error)) requestErrorHandle?.(error);
       else if (!init) toast.show(failureText(error));

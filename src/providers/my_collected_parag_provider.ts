@@ -3,6 +3,7 @@ import type { RequestErrorHandle } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import { BaseListProvider } from './base_list_provider';
+import { heldRowOf } from './held_rows';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 
@@ -14,26 +15,31 @@ export class MyCollectedParagProvider extends BaseListProvider<CoursewareDetailI
 
   /** Uncollects (or collects) one paragraph, then loads the list again. */
   collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`collect:${paragraphId}`, () =>
+    return this.oneAtATimeMovingRows(`collect:${paragraphId}`, () =>
       serverAction(
         async () => {
           await Api.collectParagraph(paragraphId, { isCollected: true });
-          void this.runInitData();
+          // The row goes: the list waits out the double-tap span once the rows are in.
+          void this.listTaps.after(this.runInitData());
         },
         requestErrorHandle,
         // Timed out: the server may have taken it off the list, so the list is asked for again.
-        { reread: () => this.refresh({ requestErrorHandle }) },
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
       ),
     );
   }
 
   /** Stores one row's edited text and shows it in place; answers false when it was not stored. */
-  saveCatalog(paragraphId: string, text: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
-    return this.oneAtATime(`save:${paragraphId}`, () =>
+  saveCatalog(
+    paragraph: CoursewareDetailItemModel,
+    text: string,
+    { requestErrorHandle }: Hook = {},
+  ): Promise<boolean> {
+    return this.oneAtATime(`save:${paragraph.id}`, () =>
       serverAction(async () => {
-        await Api.saveCoursewareCatalog(paragraphId, text, { isCollected: true });
+        await Api.saveCoursewareCatalog(paragraph.id, text, { isCollected: true });
         // Looked up after the answer: a pull-down meanwhile may have replaced the rows.
-        const row = this.data?.find((p) => p.id === paragraphId);
+        const row = heldRowOf(this.data ?? [], paragraph);
         if (!row) return;
         row.content = text;
         this.notifyListeners();

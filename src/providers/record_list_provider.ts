@@ -2,6 +2,7 @@ import type { RequestErrorHandle } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import { toast } from '../platform/toast';
 import { BaseListProvider } from './base_list_provider';
+import { heldRowOf, heldRowsOf } from './held_rows';
 
 type Hook = { requestErrorHandle?: RequestErrorHandle };
 
@@ -26,30 +27,37 @@ export abstract class RecordListProvider<T extends ListedRecord> extends BaseLis
    */
   indexOfRecord(record: T): number {
     const rows = this.data ?? [];
-    const own = rows.indexOf(record);
-    return own >= 0 ? own : rows.findIndex((row) => row.id === record.id);
+    const held = heldRowOf(rows, record);
+    return held ? rows.indexOf(held) : -1;
   }
 
-  /** Deletes the record in row `index`; on success its row goes, without a toast or a reload. */
+  /**
+   * Deletes the record in row `index`; on success its row goes, without a toast or a reload.
+   * A delete that timed out may have been carried out, so the list is then read again from page 1.
+   */
   delete(index: number, { requestErrorHandle }: Hook = {}): Promise<boolean> {
     const record = this.data?.[index];
     if (!record) return Promise.resolve(false);
-    const { id } = record;
-    return this.oneAtATime(`delete:${id}`, () =>
-      serverAction(async () => {
-        await this.deleteRecord(id);
-        this.removeRows(id);
-        this.notifyListeners();
-      }, requestErrorHandle),
+    return this.oneAtATimeMovingRows(`delete:${record.id}`, () =>
+      serverAction(
+        async () => {
+          await this.deleteRecord(record.id);
+          this.removeRows(record);
+          this.notifyListeners();
+        },
+        requestErrorHandle,
+        { reread: () => this.reloadAfterAction({ requestErrorHandle }) },
+      ),
     );
   }
 
   /**
-   * Drops the rows of record `id`, found after the answer: a pull-down may have replaced the rows
+   * Drops the rows of `record`, found after the answer: a pull-down may have replaced the rows
    * while the request ran, so the index the tap gave may hold another record by now.
    */
-  protected removeRows(id: string): void {
-    this.data = (this.data ?? []).filter((row) => row.id !== id);
+  protected removeRows(record: T): void {
+    const gone = new Set(heldRowsOf(this.data ?? [], record));
+    this.data = (this.data ?? []).filter((row) => !gone.has(row));
   }
 }
 
@@ -65,14 +73,13 @@ export abstract class ReviewedListProvider<T extends ReviewedRecord> extends Rec
   check(index: number, pass: boolean, { requestErrorHandle }: Hook = {}): Promise<boolean> {
     const record = this.data?.[index];
     if (!record) return Promise.resolve(false);
-    const { id } = record;
-    return this.oneAtATime(`check:${id}`, () =>
+    return this.oneAtATimeMovingRows(`check:${record.id}`, () =>
       serverAction(async () => {
-        await this.checkRecord(id, pass);
+        await this.checkRecord(record.id, pass);
         if (pass) {
-          for (const row of this.data ?? []) if (row.id === id) row.status = '2';
+          for (const row of heldRowsOf(this.data ?? [], record)) row.status = '2';
         } else {
-          this.removeRows(id);
+          this.removeRows(record);
         }
         toast.show(this.reviewedText(pass));
         this.notifyListeners();

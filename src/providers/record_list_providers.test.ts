@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { http, type RequestError, TIMEOUT_MESSAGE } from '../common/http';
+import type { MyWeijiModel } from '../models/my_weiji_model';
 import { useTestBackend } from '../test/backend';
 import { fakeToast } from '../test/test_utils';
 import { PageState } from './base_provider';
@@ -18,6 +19,8 @@ import { WeishengListProvider } from './weisheng_list_provider';
 const WEIJI_CHECK = '/client/vlm/studentviolation/checkStudentViolationById';
 const WEIJI_DELETE = '/client/vlm/studentviolation/removeStudentViolationById';
 const WEISHENG_CHECK = '/client/vlm/healthrecord/checkHealthRecordById';
+const HUODONG_LIST = '/client/vlm/activity/activityList';
+const HUODONG_DELETE = '/client/vlm/activity/deleteActivity';
 
 type AnyList = RecordListProvider<ListedRecord>;
 type AnyReviewed = ReviewedListProvider<ReviewedRecord>;
@@ -150,6 +153,66 @@ describe('record list models', () => {
       await model.refresh();
       if (pass) expect(statusOf(model, id)).toBe('2');
       else expect(ids(model)).not.toContain(id);
+    },
+  );
+
+  it.each([
+    { action: 'a delete', run: (m: WeijiListProvider) => m.delete(2), path: WEIJI_DELETE, gone: true },
+    {
+      action: 'a rejection',
+      run: (m: WeijiListProvider) => m.check(2, false),
+      path: WEIJI_CHECK,
+      gone: true,
+    },
+    {
+      action: 'an approval',
+      run: (m: WeijiListProvider) => m.check(2, true),
+      path: WEIJI_CHECK,
+      gone: false,
+    },
+  ])('applies $action on a record without an id to its own row alone', async ({ run, path, gone }) => {
+    const model = await loaded(() => new WeijiListProvider());
+    const rows = [...(model.data ?? [])];
+    // Three records as they read when the server left their id out; the action is on the second.
+    for (const index of [0, 2, 3]) rows[index]!.id = 'null';
+    // One that is no longer held matches none of them.
+    expect(model.indexOfRecord({ ...rows[0]! } as MyWeijiModel)).toBe(-1);
+    const statuses = rows.map((row) => row.status);
+    await backend.fault(path, { kind: 'reply', body: { code: 200, msg: '', data: null } });
+    expect(await run(model)).toBe(true);
+    if (gone) expect(model.data).toEqual(rows.filter((_, index) => index !== 2));
+    else expect(model.data?.map((row) => row.status)).toEqual(statuses.with(2, '2'));
+    expect(statuses[2]).toBe('1');
+  });
+
+  it.each([
+    { server: 'carried it out', fault: { kind: 'lateReply', ms: 600 } as const, gone: true },
+    {
+      server: 'did nothing',
+      fault: { kind: 'code', code: 500, msg: TIMEOUT_MESSAGE } as const,
+      gone: false,
+    },
+  ])(
+    'reads the list again from page 1 after a delete that timed out and the server $server',
+    async ({ fault, gone }) => {
+      const model = await loaded(() => new HuodongListProvider());
+      await model.loadMore();
+      expect(ids(model)).toHaveLength(10);
+      const timeout = http().axios.defaults.timeout;
+      http().axios.defaults.timeout = 150;
+      try {
+        await backend.fault(HUODONG_DELETE, fault);
+        const handle = vi.fn((_: RequestError) => {});
+        expect(await model.delete(0, { requestErrorHandle: handle })).toBe(false);
+        expect(handle.mock.calls.map(([error]) => error.message)).toEqual([TIMEOUT_MESSAGE]);
+        await vi.waitFor(() => expect(ids(model)).toHaveLength(5));
+        expect([ids(model).includes('7009'), backend.requestsTo(HUODONG_LIST).at(-1)?.body]).toEqual([
+          !gone,
+          { page: 1, pageSize: 5 },
+        ]);
+      } finally {
+        http().axios.defaults.timeout = timeout;
+      }
     },
   );
 

@@ -91,15 +91,17 @@ describe('SelectStudentProvider', () => {
     expect(names(model.data?.students)).toEqual(['新答']);
   });
 
-  it('on a grade pick shows the new classes with none chosen until the first one’s students arrive', async () => {
+  it('on a grade pick shows the new classes with the first chosen and its list empty until it arrives', async () => {
     const model = await loaded();
+    model.selectStudent(student(model, '李浩然'));
     const release = heldStudentLoads();
     const notified = vi.fn();
     model.subscribe(notified);
     vi.useFakeTimers();
     model.selectGrade('g8');
     expect(names(model.data?.classes)).toEqual(['（1）班']);
-    expect([model.selectedGradeId, model.selectedClassId]).toEqual(['g8', null]);
+    expect([model.selectedGradeId, model.selectedClassId]).toEqual(['g8', 'c801']);
+    expect([model.studentListState, model.data?.students, model.allSelected]).toEqual(['loading', [], false]);
     expect(notified).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -107,23 +109,82 @@ describe('SelectStudentProvider', () => {
     // A class picked meanwhile wins over the grade's first class.
     const picked = model.selectClass('c701');
     release('c801', '初二学生');
+    await vi.waitFor(() => expect(model.studentListState).toBe('shown'));
+    expect(names(model.data?.students)).toEqual(['初二学生']);
     release('c701', '初一学生');
     await picked;
     expect(model.selectedClassId).toBe('c701');
     expect(names(model.data?.students)).toEqual(['初一学生']);
+    expect(names(model.chosen)).toEqual(['李浩然']);
   });
 
-  it('after a failed grade load keeps the new grade and hands the error to the hook', async () => {
+  it('drops a class pick of the previous grade that answers after a grade pick', async () => {
     const model = await loaded();
+    const release = heldStudentLoads();
+    const picked = model.selectClass('c702');
+    model.selectGrade('g8');
+    release('c702', '上一个年级');
+    await picked;
+    release('c801', '初二学生');
+    await vi.waitFor(() => expect(model.studentListState).toBe('shown'));
+    expect(model.selectedClassId).toBe('c801');
+    expect(names(model.data?.students)).toEqual(['初二学生']);
+  });
+
+  it('after a failed grade load shows the failure, not the previous class’s students, until a retry loads them', async () => {
+    const model = await loaded();
+    model.selectStudent(student(model, '李浩然'));
     await backend.fault(STUDENTS, { kind: 'code', code: 500, msg: '学生加载失败' });
     const requestErrorHandle = vi.fn();
     model.selectGrade('g8', { requestErrorHandle });
     await vi.waitFor(() => expect(requestErrorHandle).toHaveBeenCalledOnce());
     expect(requestErrorHandle.mock.calls[0]?.[0].message).toBe('学生加载失败');
-    expect(model.selectedGradeId).toBe('g8');
+    expect([model.selectedGradeId, model.selectedClassId]).toEqual(['g8', 'c801']);
     expect(names(model.data?.classes)).toEqual(['（1）班']);
-    expect(model.selectedClassId).toBeNull();
-    expect(names(model.data?.students)).toHaveLength(8);
+    expect([model.studentListState, model.studentListError]).toEqual(['failed', '学生加载失败']);
+    expect(model.data?.students).toEqual([]);
+    model.selectAll();
+    expect(model.allSelected).toBe(false);
+    expect(names(model.chosen)).toEqual(['李浩然']);
+
+    model.retryStudents();
+    expect(model.studentListState).toBe('loading');
+    await vi.waitFor(() => expect(model.studentListState).toBe('shown'));
+    expect(names(model.data?.students)).toEqual(['胡嘉怡', '郭子墨', '何欣然', '高一鸣', '林可馨']);
+    expect(
+      backend
+        .requestsTo(STUDENTS)
+        .map((r) => r.body)
+        .slice(-2),
+    ).toEqual([{ schoolId: 'c801' }, { schoolId: 'c801' }]);
+    expect(requestErrorHandle).toHaveBeenCalledOnce();
+  });
+
+  it('a failed class pick keeps the class and the students shown', async () => {
+    const model = await loaded();
+    const before = names(model.data?.students);
+    await backend.fault(STUDENTS, { kind: 'code', code: 500, msg: '学生加载失败' });
+    await model.selectClass('c702');
+    expect([model.selectedClassId, model.studentListState]).toEqual(['c701', 'shown']);
+    expect(names(model.data?.students)).toEqual(before);
+  });
+
+  it('a failed class pick does not leave the grade’s first class loading for ever', async () => {
+    const model = await loaded();
+    const pending = new Map<
+      string,
+      { resolve: (s: SelectStudentModel[]) => void; reject: (e: unknown) => void }
+    >();
+    vi.spyOn(Api, 'getSelectStudent').mockImplementation(
+      (classId) => new Promise((resolve, reject) => pending.set(classId, { resolve, reject })),
+    );
+    model.selectGrade('g7');
+    const picked = model.selectClass('c702');
+    pending.get('c702')?.reject(new Error('offline'));
+    await picked;
+    pending.get('c701')?.resolve([Object.assign(new SelectStudentModel(), { id: 's1', name: '到了' })]);
+    await vi.waitFor(() => expect(model.studentListState).toBe('shown'));
+    expect([model.selectedClassId, names(model.data?.students)]).toEqual(['c701', ['到了']]);
   });
 
   it('a grade without classes empties the class and student lists; picking another fills them', async () => {
@@ -139,7 +200,8 @@ describe('SelectStudentProvider', () => {
     expect(model.data?.students).toEqual([]);
     expect(model.selectedClassId).toBeNull();
     model.selectGrade('g7');
-    await vi.waitFor(() => expect(model.selectedClassId).toBe('c701'));
+    expect(model.selectedClassId).toBe('c701');
+    await vi.waitFor(() => expect(model.studentListState).toBe('shown'));
     expect(names(model.data?.students)).toHaveLength(8);
   });
 
@@ -170,6 +232,6 @@ describe('SelectStudentProvider', () => {
     release('c801', '迟到的答复');
     await Promise.resolve();
     expect(notified).not.toHaveBeenCalled();
-    expect(model.selectedClassId).toBeNull();
+    expect([model.studentListState, model.data?.students]).toEqual(['loading', []]);
   });
 });

@@ -30,18 +30,28 @@ function studentEntries(students: readonly SelectStudentModel[]): DictionaryMode
   return students.map((student) => new DictionaryModel(student.id, student.name));
 }
 
+/** Where the student list of the class shown stands: on its way, failed, or shown. */
+export type StudentListState = 'loading' | 'failed' | 'shown';
+
 /** The student picker's model: the school tree grade by grade, class by class, and the picks. */
 export class SelectStudentProvider extends BaseProvider<SelectStudentData> {
   schoolTree: SelectGradeModel[] = [];
   selectedGradeId: string | null = null;
+  /** The class shown; `data.students` are always this class's (or none while they load or failed). */
   selectedClassId: string | null = null;
+  studentListState: StudentListState = 'shown';
+  /** Why the class shown has no list, while `studentListState` is failed. */
+  studentListError = '';
   /** Bumped by every grade or class pick: only the newest pick's students are shown. */
   private pick = 0;
+  /** Bumped whenever the class shown changes or its list is asked again: its own load's token. */
+  private shownLoad = 0;
   private redraw: ReturnType<typeof setTimeout> | undefined;
 
   async initData(): Promise<void> {
     const generation = this.nextGeneration();
     this.pick++;
+    this.shownLoad++;
     try {
       const tree = await Api.getSelectGrades();
       const firstGrade = tree[0];
@@ -51,6 +61,7 @@ export class SelectStudentProvider extends BaseProvider<SelectStudentData> {
       this.schoolTree = tree;
       this.selectedGradeId = firstGrade?.id ?? null;
       this.selectedClassId = firstClass?.id ?? null;
+      this.studentListState = 'shown';
       this.setContentState({
         grades: nodeEntries(tree),
         classes: nodeEntries(firstGrade?.children ?? []),
@@ -62,7 +73,10 @@ export class SelectStudentProvider extends BaseProvider<SelectStudentData> {
     }
   }
 
-  /** Shows a grade's classes at once (after a short delay) and then its first class's students. */
+  /**
+   * Shows a grade's classes (after a short delay) with its first class chosen and that class's
+   * list emptied until its students arrive; a failed load shows on the list with a retry.
+   */
   selectGrade(
     gradeId: string,
     { requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {},
@@ -72,36 +86,68 @@ export class SelectStudentProvider extends BaseProvider<SelectStudentData> {
     const grade = this.schoolTree.find((node) => node.id === gradeId);
     this.selectedGradeId = gradeId;
     data.classes = nodeEntries(grade?.children ?? []);
-    // Until the new class's students arrive no class of the new list is chosen.
-    this.selectedClassId = null;
-    const firstClass = grade?.children[0];
-    if (firstClass) {
-      void this.loadClass(firstClass.id, requestErrorHandle);
-    } else {
-      this.pick++;
-      data.students = [];
-    }
+    // A class pick of the previous grade still on its way must not land in this one.
+    this.pick++;
+    this.showClass(grade?.children[0]?.id ?? null, requestErrorHandle);
     clearTimeout(this.redraw);
     this.redraw = setTimeout(() => this.notifyListeners(), REDRAW_DELAY_MS);
   }
 
-  /** Shows a class's students once they arrived; a failure keeps what is shown. */
-  selectClass(classId: string): Promise<void> {
-    return this.loadClass(classId);
+  /** Shows a class once its students arrived; a failure keeps the class and list shown before. */
+  async selectClass(classId: string): Promise<void> {
+    const pick = ++this.pick;
+    let students: SelectStudentModel[];
+    try {
+      students = await Api.getSelectStudent(classId);
+    } catch {
+      return;
+    }
+    if (this.disposed || pick !== this.pick || !this.data) return;
+    this.shownLoad++;
+    this.selectedClassId = classId;
+    this.studentListState = 'shown';
+    this.data.students = studentEntries(students);
+    this.notifyListeners();
   }
 
-  private async loadClass(classId: string, requestErrorHandle?: RequestErrorHandle): Promise<void> {
-    const pick = ++this.pick;
+  /** Asks again for the students of the class shown, after its load failed. */
+  retryStudents(): void {
+    if (!this.data || this.studentListState !== 'failed') return;
+    this.showClass(this.selectedClassId);
+    this.notifyListeners();
+  }
+
+  /** Makes `classId` the class shown, its list empty until its own load answers. */
+  private showClass(classId: string | null, requestErrorHandle?: RequestErrorHandle): void {
+    const data = this.data;
+    if (!data) return;
+    const load = ++this.shownLoad;
+    this.selectedClassId = classId;
+    data.students = [];
+    this.studentListError = '';
+    this.studentListState = classId === null ? 'shown' : 'loading';
+    if (classId !== null) void this.loadShown(classId, load, requestErrorHandle);
+  }
+
+  private async loadShown(
+    classId: string,
+    load: number,
+    requestErrorHandle?: RequestErrorHandle,
+  ): Promise<void> {
     try {
       const students = await Api.getSelectStudent(classId);
-      if (this.disposed || pick !== this.pick || !this.data) return;
-      this.selectedClassId = classId;
+      if (this.disposed || load !== this.shownLoad || !this.data) return;
       this.data.students = studentEntries(students);
+      this.studentListState = 'shown';
       this.notifyListeners();
     } catch (error) {
-      if (this.disposed || pick !== this.pick || !requestErrorHandle) return;
+      if (this.disposed || load !== this.shownLoad) return;
+      this.studentListState = 'failed';
+      this.studentListError = failureText(error);
+      this.notifyListeners();
+      if (!requestErrorHandle) return;
       if (isRequestError(error)) requestErrorHandle(error);
-      else toast.show(failureText(error));
+      else toast.show(this.studentListError);
     }
   }
 
@@ -134,9 +180,13 @@ export class SelectStudentProvider extends BaseProvider<SelectStudentData> {
     this.notifyListeners();
   }
 
-  /** True when every student of the class shown is chosen (so also for a class without students). */
+  /**
+   * True when every student of the class shown is chosen (so also for a class without students);
+   * false while its list is not there, which is no class without students.
+   */
   get allSelected(): boolean {
     const data = this.data;
+    if (this.studentListState !== 'shown') return false;
     return !data || data.students.every((student) => data.selectedStudents.has(student.dictKey));
   }
 

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { http, type RequestError, TIMEOUT_MESSAGE } from '../common/http';
 import { CommentChildrenWithNumModel } from '../models/comment_children_with_num_model';
 import { SelectGradeModel } from '../models/select_grade_model';
-import { StudentActiveModel } from '../models/student_active_model';
+import type { StudentActiveModel } from '../models/student_active_model';
 import { useTestBackend } from '../test/backend';
 import { fakeToast } from '../test/test_utils';
 import { ActivityCommentDetailProvider } from './activity_comment_detail_provider';
 import { ActivityDetailProvider } from './activity_detail_provider';
 import { PageState } from './base_provider';
 import { classEntries, MyClassesProvider } from './my_classes_provider';
+import { StudentActiveProvider } from './student_active_provider';
 import { StudentGrowthRecordProvider } from './student_growth_record_provider';
 
 const CHILDREN = '/client/vlm/activityevaluation/getActivityEvaluationForFirstLevelId';
@@ -17,6 +18,7 @@ const DETAIL = '/client/vlm/activityevaluation/getActivityEvaluationById';
 const REPLY = '/client/vlm/activityevaluation/saveActivityEvaluationForEvaluation';
 const DELETE = '/client/vlm/activityevaluation/removeActivityEvaluation';
 const LIKE_ACTIVITY = '/client/vlm/activitylike/ifLikeActivity';
+const FEED = '/client/vlm/activity/studentActivity';
 const EVALUATE = '/client/vlm/studentgrowthrecord/saveStudentgrowthrecord';
 
 const settle = <M extends { pageState: string }>(model: M) =>
@@ -58,6 +60,11 @@ describe('activity page models', () => {
     await backend.fault(DETAIL, { kind: 'http500' });
     await model.refresh();
     expect([model.page, replyIds(model)?.length]).toEqual([2, 6]);
+    // The footer stays as it was, and the pull-down does not say it refreshed.
+    expect([model.refreshController.loadMoreState, model.refreshController.refreshFailures]).toEqual([
+      'noMore',
+      1,
+    ]);
   });
 
   it('shows a thread without replies with a total of 0, and its pull-up ends at page 1', async () => {
@@ -96,6 +103,22 @@ describe('activity page models', () => {
     await vi.waitFor(() =>
       expect(model.data?.find((c) => c.id === '8002')?.children.map((c) => c.content)).toEqual(['']),
     );
+  });
+
+  it('reads the thread again after a reply delete that timed out, and the reply the server deleted goes', async () => {
+    const model = await thread('8001');
+    const timeout = http().axios.defaults.timeout;
+    http().axios.defaults.timeout = 150;
+    try {
+      await backend.fault(DELETE, { kind: 'lateReply', ms: 600 });
+      const handle = vi.fn((_: RequestError) => {});
+      expect(await model.deleteAChildComment('8008', { requestErrorHandle: handle })).toBe(false);
+      expect(handle.mock.calls.map(([error]) => error.message)).toEqual([TIMEOUT_MESSAGE]);
+      await vi.waitFor(() => expect(model.data?.totalNum).toBe(5));
+      expect(replyIds(model)).toEqual(['8004', '8005', '8006', '8007', '8009']);
+    } finally {
+      http().axios.defaults.timeout = timeout;
+    }
   });
 
   it('closes the page after deleting the root, but not when the page closed meanwhile', async () => {
@@ -146,20 +169,35 @@ describe('activity page models', () => {
     expect(backend.requestsTo(LIKE_ACTIVITY)).toHaveLength(2);
   });
 
-  it('reads the flag from the feed after an activity like timed out', async () => {
-    backend.signInAs('u1003');
-    const held = StudentActiveModel.fromJsonMap({ id: 7120, studentPictures: '', pictures: '', ifLike: 0 });
-    const model = new ActivityDetailProvider('7120');
-    await settle(model);
-    // The server applied the like, but its answer never came.
-    backend.backend
-      .db()
-      .school.activities.find((a) => a.id === 7120)!
-      .likes.add('u1003');
-    await backend.fault(LIKE_ACTIVITY, { kind: 'code', code: 500, msg: '服务器连接超时' });
-    expect(await model.likeActivity(held)).toBe(false);
-    await vi.waitFor(() => expect(held.ifLike).toBe(true));
-  });
+  it.each([
+    { opener: 'has loaded the page holding it', short: false },
+    { opener: 'has loaded only its first page', short: true },
+  ])(
+    "reads the flag again after an activity like timed out, through the pages the opener's list $opener",
+    async ({ short }) => {
+      backend.signInAs('u1003');
+      const feed = new StudentActiveProvider();
+      await settle(feed);
+      while (!feed.data?.some((a) => a.id === '7120')) await feed.loadMore();
+      const held = feed.data.find((a) => a.id === '7120')!;
+      expect(held.ifLike).toBe(true);
+      expect(feed.pagesShown).toBeGreaterThan(1);
+      const source = short ? { pagesShown: 1, loadData: (page: number) => feed.loadData(page) } : feed;
+      const model = new ActivityDetailProvider('7120', source);
+      await settle(model);
+      // The server took the like back, but its answer never came.
+      backend.backend
+        .db()
+        .school.activities.find((a) => a.id === 7120)!
+        .likes.delete('u1003');
+      await backend.fault(LIKE_ACTIVITY, { kind: 'code', code: 500, msg: '服务器连接超时' });
+      const asked = backend.requestsTo(FEED).length;
+      expect(await model.likeActivity(held)).toBe(false);
+      await vi.waitFor(() => expect(backend.requestsTo(FEED).length - asked).toBe(source.pagesShown));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([held.ifLike, backend.requestsTo(FEED).length - asked]).toEqual([short, source.pagesShown]);
+    },
+  );
 });
 
 describe('classes and growth records', () => {

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { setSignInPage } from '../common/expired_login';
 import { http, MyInterceptor } from '../common/http';
 import { installRender } from '../common/render_setup';
+import { LoginPageV2 } from '../pages/routes';
 import { setKeyValueStoreImpl } from '../platform/kv_store';
 import { fakeKeyValueStore } from '../platform/kv_store/fake';
 import { setProtectedStorageImpl } from '../platform/protected_storage';
@@ -20,8 +23,10 @@ configure({ asyncUtilTimeout: 5000 });
 setToastImpl(fakeToast);
 setKeyValueStoreImpl(fakeKeyValueStore);
 setProtectedStorageImpl(fakeProtectedStorage);
-// As the entry point does: every request is signed and unwrapped.
+// As the entry point does: every request is signed and unwrapped, and an expired login
+// returns to the sign-in page.
 http().addInterceptor(MyInterceptor);
+setSignInPage(() => createElement(LoginPageV2));
 
 beforeEach(() => {
   fakeToast.clear();

@@ -4,9 +4,10 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppProviders } from '../app_providers';
+import { DOUBLE_TAP_MS } from '../common/action_guard';
 import { pageErrorFallback } from '../pages/page_load_error';
 import { NavigatorHost, NavigatorStack } from '../platform/navigator';
+import { AppProviders } from '../widgets/app_providers';
 
 export { fakeToast } from '../platform/toast/fake';
 
@@ -25,4 +26,9 @@ export function renderPage(page: ReactElement, options: { fakeTimers?: boolean }
   const nav = stack.topHandle();
   if (!nav) throw new Error('no page on the stack');
   return { ...result, stack, nav, user };
+}
+
+/** Waits out the double-tap span, after which a list takes taps again once an action changed it. */
+export function afterDoubleTapSpan(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
 }

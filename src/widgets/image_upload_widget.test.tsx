@@ -7,7 +7,7 @@ import { setImagePickerImpl } from '../platform/image_picker';
 import { browserImagePicker } from '../platform/image_picker/browser';
 import { FakePicture, fakeImagePicker } from '../platform/image_picker/fake';
 import { useTestBackend } from '../test/backend';
-import { fakeToast, renderPage } from '../test/test_utils';
+import { afterDoubleTapSpan, fakeToast, renderPage } from '../test/test_utils';
 import { ImageUploadWidget } from './image_upload_widget';
 
 beforeAll(() => {
@@ -37,6 +37,8 @@ async function pick(user: ReturnType<typeof renderPage>['user'], picked: FakePic
   fakeImagePicker.willPick(picked);
   await user.click(camera() as HTMLElement);
   await waitFor(() => expect(Loading.isShowing).toBe(false));
+  // The tiles moved: the grid takes taps again after the double-tap span.
+  await afterDoubleTapSpan();
 }
 
 describe('ImageUploadWidget', () => {
@@ -76,6 +78,17 @@ describe('ImageUploadWidget', () => {
     expect(thumbnails()).toHaveLength(2);
     expect(onChanged).toHaveBeenLastCalledWith([all[1], all[2]]);
     expect(camera()).toBeInTheDocument();
+  });
+
+  it('removes one picture on a double tap: the thumbnail that moved into its place stays', async () => {
+    const { user, onChanged } = renderWidget(3);
+    await pick(user, pictures(3));
+    const [, second, third] = onChanged.mock.lastCall?.[0] ?? [];
+    await user.click(thumbnails()[0] as HTMLElement);
+    await user.click(thumbnails()[0] as HTMLElement);
+    await afterDoubleTapSpan();
+    expect(thumbnails()).toHaveLength(2);
+    expect(onChanged.mock.calls.slice(1)).toEqual([[[second, third]]]);
   });
 
   it('adds nothing when the picker is cancelled', async () => {
@@ -143,7 +156,9 @@ describe('ImageUploadWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
 
     // A chooser closed without a word (no cancel event) leaves the tile working.
+    await afterDoubleTapSpan();
     await user.click(thumbnails()[0] as HTMLElement);
+    await afterDoubleTapSpan();
     fakeImagePicker.willPick([], new Promise<void>(() => {}));
     await user.click(camera() as HTMLElement);
     await pick(user, pictures(1));

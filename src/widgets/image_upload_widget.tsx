@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { useListTapGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { failureText } from '../common/errors';
 import { isRequestError } from '../common/http';
@@ -38,6 +39,9 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   // cancelled) does not block: a new tap abandons it.
   const working = useRef(false);
   const attempt = useRef(0);
+  // A removal or an upload moves the tiles under the finger: a second tap of a double tap would
+  // remove the next picture, or open the chooser on the camera tile that took its place.
+  const taps = useListTapGuard();
 
   const change = (next: readonly Entry[]) => {
     current.current = next;
@@ -45,7 +49,10 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
     onChanged?.(next.map((entry) => entry.link));
   };
 
-  const remove = (id: number) => change(current.current.filter((entry) => entry.id !== id));
+  const remove = (id: number) => {
+    change(current.current.filter((entry) => entry.id !== id));
+    taps.hold();
+  };
 
   const add = async () => {
     if (working.current) return;
@@ -72,6 +79,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
         link: links[index] as string,
       }));
       change([...current.current, ...added]);
+      taps.hold();
     } catch (error) {
       if (isRequestError(error)) {
         Api.showDioError(nav, error);
@@ -90,7 +98,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
   return (
     <div className={styles.widget}>
       <div className={styles.title}>{title}</div>
-      <div className={styles.grid}>
+      <div className={styles.grid} onClickCapture={taps.onClickCapture}>
         {entries.map((entry, index) => (
           <button
             key={entry.id}

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../test/test_utils';
-import { InputSheet, showInputSheet } from './input_sheet';
+import { InputSheet, sendFromInputSheet, showInputSheet } from './input_sheet';
 
 // A page that opens the sheet from a button, as the comment pages do.
 function ReplyPage({ log }: { log: string[] }) {
@@ -128,5 +128,62 @@ describe('showInputSheet', () => {
     await expect(answer).resolves.toBeUndefined();
     await expectClosed();
     expect(stack.length).toBe(2);
+  });
+});
+
+describe('sendFromInputSheet', () => {
+  // Confirms the sheet shown and waits until it is gone (a new one may be opening meanwhile).
+  async function confirm(user: ReturnType<typeof renderPage>['user'], extra = '') {
+    const field = await sheetShown();
+    if (extra) await user.type(field, extra);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(field).not.toBeInTheDocument());
+  }
+
+  it('after a failed send opens again with the text typed, and sends what is confirmed then', async () => {
+    const { user, nav } = renderPage(<div />);
+    const send = vi
+      .fn<(text: string) => Promise<boolean>>()
+      .mockResolvedValueOnce(false)
+      .mockResolvedValue(true);
+    let sent: Promise<boolean> | undefined;
+    await act(async () => {
+      sent = sendFromInputSheet(nav, send);
+    });
+    await confirm(user, '第一稿');
+    const again = (await sheetShown()) as HTMLTextAreaElement;
+    // Ready to be added to: focused, the caret at the end.
+    expect([again.value, again.selectionStart, document.activeElement]).toEqual(['第一稿', 3, again]);
+    await confirm(user, '，补一句');
+    await expect(sent).resolves.toBe(true);
+    expect(send.mock.calls).toEqual([['第一稿'], ['第一稿，补一句']]);
+  });
+
+  it('ends without sending again when the reopened sheet is closed', async () => {
+    const { user, nav } = renderPage(<div />);
+    const send = vi.fn(async () => false);
+    let sent: Promise<boolean> | undefined;
+    await act(async () => {
+      sent = sendFromInputSheet(nav, send);
+    });
+    await confirm(user, '草稿');
+    await sheetShown();
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(sent).resolves.toBe(false);
+    expect(send).toHaveBeenCalledOnce();
+  });
+
+  it('does not open again over another page (an expired login’s sign-in page)', async () => {
+    const { user, nav } = renderPage(<div />);
+    let sent: Promise<boolean> | undefined;
+    await act(async () => {
+      sent = sendFromInputSheet(nav, async () => {
+        nav.pushAndRemoveAll(<section />);
+        return false;
+      });
+    });
+    await confirm(user, '草稿');
+    await expect(sent).resolves.toBe(false);
+    expect(screen.queryByRole('textbox', { name: '输入评论' })).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-import { Popup, TextArea } from 'antd-mobile';
+import { Popup, TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useCloseOnBack } from '../platform/navigator';
+import { type Navigator, useCloseOnBack } from '../platform/navigator';
 import styles from './input_sheet.module.css';
 
 export interface InputSheetProps {
@@ -13,10 +13,12 @@ export interface InputSheetProps {
   onSubmit?: (text: string) => void;
   /** Runs when the closing animation has ended. */
   afterClose?: () => void;
+  /** What the field starts with on opening ("" unless a text is handed back to be sent again). */
+  initialText?: string;
 }
 
 /** The bottom sheet for a comment or a reply: it closes first, then hands over its text unchecked. */
-export function InputSheet({ visible, onClose, onSubmit, afterClose }: InputSheetProps) {
+export function InputSheet({ visible, onClose, onSubmit, afterClose, initialText = '' }: InputSheetProps) {
   useCloseOnBack(visible, onClose);
   const keyboard = useKeyboardInset(visible);
   return (
@@ -30,6 +32,7 @@ export function InputSheet({ visible, onClose, onSubmit, afterClose }: InputShee
       bodyStyle={{ bottom: keyboard.inset, maxHeight: keyboard.room }}
     >
       <SheetContent
+        initialText={initialText}
         onClose={onClose}
         onConfirm={(text) => {
           onClose();
@@ -40,10 +43,24 @@ export function InputSheet({ visible, onClose, onSubmit, afterClose }: InputShee
   );
 }
 
-// Lives only while the sheet is open, so every opening starts empty.
-function SheetContent({ onClose, onConfirm }: { onClose: () => void; onConfirm: (text: string) => void }) {
-  const [text, setText] = useState('');
+// Lives only while the sheet is open, so every opening starts from `initialText`.
+function SheetContent({
+  initialText,
+  onClose,
+  onConfirm,
+}: {
+  initialText: string;
+  onClose: () => void;
+  onConfirm: (text: string) => void;
+}) {
+  const [text, setText] = useState(initialText);
   const fieldId = useId();
+  const field = useRef<TextAreaRef>(null);
+  useEffect(() => {
+    // A text handed back to be sent again is edited at its end.
+    const length = initialText.length;
+    if (length > 0) field.current?.nativeElement?.setSelectionRange(length, length);
+  }, [initialText]);
   return (
     <div className={styles.content}>
       <div className={styles.header}>
@@ -71,6 +88,7 @@ function SheetContent({ onClose, onConfirm }: { onClose: () => void; onConfirm: 
       <div className={styles.divider} />
       <div className={styles.field}>
         <TextArea
+          ref={field}
           id={fieldId}
           value={text}
           onChange={setText}
@@ -108,10 +126,10 @@ function useKeyboardInset(active: boolean): { inset: number; room: number | unde
 }
 
 /**
- * Opens an input sheet over the current page. Answers the confirmed text (possibly "")
- * once the sheet has started closing, or undefined when it was closed without confirming.
+ * Opens an input sheet over the current page, its field holding `initialText`. Answers the confirmed
+ * text (possibly "") once the sheet has started closing, or undefined when it was closed without confirming.
  */
-export function showInputSheet(): Promise<string | undefined> {
+export function showInputSheet(initialText = ''): Promise<string | undefined> {
   return new Promise((resolve) => {
     const holder = document.createElement('div');
     document.body.appendChild(holder);
@@ -124,14 +142,36 @@ export function showInputSheet(): Promise<string | undefined> {
       });
     };
     // Rendered at once so the field takes the focus within the tap, and the keyboard opens.
-    flushSync(() => root.render(<SheetHost onAnswer={resolve} onGone={gone} />));
+    flushSync(() => root.render(<SheetHost initialText={initialText} onAnswer={resolve} onGone={gone} />));
   });
 }
 
+/**
+ * The road of every comment and reply: the sheet's text goes to `send`; when that fails (refused,
+ * timed out) while the page `nav` is still on top, the sheet opens again with the text, so nothing
+ * typed is lost. Closing the sheet ends it. Answers whether a text was sent.
+ */
+export async function sendFromInputSheet(
+  nav: Navigator,
+  send: (text: string) => Promise<boolean>,
+): Promise<boolean> {
+  let text = '';
+  for (;;) {
+    const typed = await showInputSheet(text);
+    if (typed === undefined) return false;
+    if (await send(typed)) return true;
+    // An expired login leaves the sign-in page on top: the sheet must not open over it.
+    if (!nav.isTop()) return false;
+    text = typed;
+  }
+}
+
 function SheetHost({
+  initialText,
   onAnswer,
   onGone,
 }: {
+  initialText: string;
   onAnswer: (text: string | undefined) => void;
   onGone: () => void;
 }) {
@@ -140,6 +180,7 @@ function SheetHost({
   return (
     <InputSheet
       visible={visible}
+      initialText={initialText}
       onClose={() => {
         setVisible(false);
         // A confirm hands its text over right after closing; answer once both have run.

@@ -8,7 +8,7 @@ export interface LikeButtonProps {
   /** Shown after the icon and a space; none for the bottom-bar button. */
   count?: number | null;
   onTap: () => void;
-  /** The button's name while not liked; "取消" is put before it once liked. */
+  /** The button's name, followed by the count where one shows; `aria-pressed` tells whether it is liked. */
   label?: string;
 }
 
@@ -21,7 +21,8 @@ export function LikeButton({ liked, icon, count, onTap, label = '点赞' }: Like
     <button
       type="button"
       className={styles.button}
-      aria-label={liked ? `取消${label}` : label}
+      // The name holds the count it shows, so a spoken "点赞 3" matches what a sighted user reads.
+      aria-label={count === undefined ? label : `${label} ${count ?? 0}`}
       aria-pressed={liked}
       onClick={(event) => {
         // Rows open a page on tap; the like is its own.

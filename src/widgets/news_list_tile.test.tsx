@@ -46,4 +46,15 @@ describe('NewsListTile', () => {
     await userEvent.click(screen.getByText('节日'));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
+
+  it('is a control a keyboard reaches and opens with Enter or Space', async () => {
+    const onTap = vi.fn();
+    render(<NewsListTile model={courseware()} onTap={onTap} />);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('button', { name: /中秋节主题班会/ })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

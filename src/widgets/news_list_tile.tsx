@@ -12,7 +12,18 @@ export function dateOf(time: string | null | undefined): string {
 /** One courseware row of the home, recommendation and own-courseware lists. */
 export function NewsListTile({ model, onTap }: { model: CoursewareModel; onTap: () => void }) {
   return (
-    <div className={styles.row} onClick={onTap}>
+    // biome-ignore lint/a11y/useSemanticElements: the row holds blocks, which a <button> may not.
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+    >
       <div className={styles.cover}>
         <NetworkImage className={styles.picture} src={model.pictures ?? ''} fit="cover" />
         <span className={styles.catalog}>{model.coursewareCatalogName ?? ''}</span>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import styles from './out_line_text_field.module.css';
 
 export interface OutLineTextFieldProps {
@@ -23,22 +23,32 @@ export function OutLineTextField({
   label,
 }: OutLineTextFieldProps) {
   const [text, setText] = useState(() => initialText ?? '');
+  const hintId = useId();
   return (
-    <input
-      className={styles.field}
-      type="text"
-      inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'decimal' ? 'decimal' : 'text'}
-      value={text}
-      placeholder={hintText}
-      readOnly={readOnly}
-      aria-label={label}
-      autoCorrect="on"
-      spellCheck
-      onChange={(event) => {
-        const next = event.target.value;
-        setText(next);
-        onChanged?.(next);
-      }}
-    />
+    <div className={styles.box}>
+      <input
+        className={styles.field}
+        type="text"
+        inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'decimal' ? 'decimal' : 'text'}
+        value={text}
+        readOnly={readOnly}
+        aria-label={label}
+        aria-describedby={hintText ? hintId : undefined}
+        autoCorrect="on"
+        spellCheck
+        onChange={(event) => {
+          const next = event.target.value;
+          setText(next);
+          onChanged?.(next);
+        }}
+      />
+      {/* Drawn by us rather than as a placeholder, so a long hint wraps instead of being cut;
+          it keeps its room once text is typed, so the field does not change height. */}
+      {hintText && (
+        <span id={hintId} className={styles.hint} data-hidden={text !== ''}>
+          {hintText}
+        </span>
+      )}
+    </div>
   );
 }

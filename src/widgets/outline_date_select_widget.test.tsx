@@ -39,7 +39,7 @@ describe('OutlineDateSelectWidget', () => {
         onSelected={onSelected}
       />,
     );
-    const field = screen.getByRole('button', { name: '违纪日期' });
+    const field = screen.getByRole('button', { name: '违纪日期 2019-12-01' });
     expect(field).toHaveTextContent('2019-12-01');
 
     await user.click(field);
@@ -74,10 +74,10 @@ describe('OutlineDateSelectWidget', () => {
         onSelected={onSelected}
       />,
     );
-    await user.click(screen.getByRole('button', { name: '日期' }));
+    await user.click(screen.getByRole('button', { name: '日期 2020-01-01' }));
     await user.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('确定')).not.toBeVisible());
     expect(onSelected).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '日期' })).toHaveTextContent('2020-01-01');
+    expect(screen.getByRole('button', { name: '日期 2020-01-01' })).toHaveTextContent('2020-01-01');
   });
 });

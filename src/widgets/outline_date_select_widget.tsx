@@ -33,7 +33,8 @@ export function OutlineDateSelectWidget({ date, lastDate, onSelected, label }: O
       <button
         type="button"
         className={styles.box}
-        aria-label={label}
+        // The name holds the date shown, as a sighted user reads it.
+        aria-label={date ? `${label ?? ''} ${date}`.trim() : label}
         onClick={() => {
           setOpening((n) => n + 1);
           setOpen(true);

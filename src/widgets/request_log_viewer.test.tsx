@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { AppProviders } from '../app_providers';
 import { createRequestLogInterceptor, RequestLogPool } from '../common/request_log';
+import { AppProviders } from './app_providers';
 import { RequestLogButton, showRequestLogButton } from './request_log_viewer';
 
 function poolWith(...paths: string[]): RequestLogPool {

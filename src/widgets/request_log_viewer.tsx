@@ -1,10 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../app_providers';
 import { config } from '../common/config';
 import { type LoggedExchange, RequestLogPool, requestLogPool } from '../common/request_log';
 import { useCloseOnBack } from '../platform/navigator';
+import { AppProviders } from './app_providers';
 import styles from './request_log_viewer.module.css';
 
 /** The floating button of development builds that opens the request log. */

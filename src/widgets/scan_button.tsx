@@ -11,7 +11,7 @@ export function onScanPressed(nav: Navigator): void {
 export function ScanButton() {
   const nav = useNavigator();
   return (
-    <button type="button" className={styles.button} aria-label="扫一扫" onClick={() => onScanPressed(nav)}>
+    <button type="button" className={styles.button} aria-label="扫码" onClick={() => onScanPressed(nav)}>
       <img className={styles.icon} src={`${import.meta.env.BASE_URL}images/scan.png`} alt="" />
     </button>
   );

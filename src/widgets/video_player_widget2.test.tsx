@@ -95,4 +95,15 @@ describe('VideoPlayerWidget2', () => {
     await user.click(player);
     expect(playIcon()).toBeInTheDocument();
   });
+
+  it('is one button, named for what a press does, that a keyboard plays and pauses', async () => {
+    const { user, ready } = renderPlayer();
+    ready();
+    await user.tab();
+    expect(screen.getByRole('button', { name: '播放' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(playback.play).toHaveBeenCalledOnce();
+    await user.keyboard('{Enter}');
+    expect(playback.pause).toHaveBeenCalledOnce();
+  });
 });

@@ -68,6 +68,23 @@ export function VideoPlayerWidget2({ videoUrl, coverUrl }: VideoPlayerWidget2Pro
           if (Number.isFinite(value)) setDuration(value);
         }}
       />
+      {/* The whole picture is the control: a tap anywhere plays or pauses (the player's own
+          handler); the button gives it a name and lets a keyboard or screen reader reach it. */}
+      <button type="button" className={styles.surface} aria-label={playing ? '暂停' : '播放'}>
+        {!playing && (
+          <svg
+            className={styles.playIcon}
+            width="80"
+            height="80"
+            viewBox="0 0 80 80"
+            role="img"
+            aria-label="播放"
+          >
+            <circle cx="40" cy="40" r="36" fill="rgba(0,0,0,0.25)" stroke="#ffffff" strokeWidth="3" />
+            <path d="M32 25l24 15-24 15z" fill="#ffffff" />
+          </svg>
+        )}
+      </button>
       {started && ready && (
         <input
           className={styles.progress}
@@ -86,19 +103,6 @@ export function VideoPlayerWidget2({ videoUrl, coverUrl }: VideoPlayerWidget2Pro
             setPosition(target);
           }}
         />
-      )}
-      {!playing && (
-        <svg
-          className={styles.playIcon}
-          width="80"
-          height="80"
-          viewBox="0 0 80 80"
-          role="img"
-          aria-label="播放"
-        >
-          <circle cx="40" cy="40" r="36" fill="rgba(0,0,0,0.25)" stroke="#ffffff" strokeWidth="3" />
-          <path d="M32 25l24 15-24 15z" fill="#ffffff" />
-        </svg>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginModelV2 } from '../../models/login_model_v2';
 import { ModelParseError } from '../../models/parse';
 import { UserInfoModel } from '../../models/user_info_model';
@@ -6,7 +6,7 @@ import { useTestBackend } from '../../test/backend';
 import { fakeToast } from '../../test/test_utils';
 import { RequestError } from '../http';
 import { RuntimeData } from '../runtime_data';
-import { Store } from '../store';
+import { LoginChangedError, Store } from '../store';
 import { bindingAccount, unBindingAccount } from './binding';
 import { Api } from './index';
 
@@ -253,6 +253,26 @@ describe('account operations', () => {
     await expect(Api.getTeacherInfo()).rejects.toBeInstanceOf(ModelParseError);
     expect(RuntimeData.getInstance().userInfo).toBe(profile);
   });
+
+  it.each([
+    ['getTeacherInfo', PROFILE, () => Api.getTeacherInfo()],
+    ['loginByPasswordV2', TEACHER_LOGIN, () => Api.loginByPasswordV2('王晓明', 'teacher123')],
+  ])(
+    '%s answered after another teacher signed in changes neither login nor profile',
+    async (_, path, run) => {
+      backend.signInAs('u1003');
+      await backend.fault(path, { kind: 'lateReply', ms: 100 });
+      const late = run();
+      await vi.waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
+      const second = backend.signInAs('u1001');
+      const secondProfile = UserInfoModel.fromJsonMap({ name: '周文博' });
+      RuntimeData.getInstance().userInfo = secondProfile;
+
+      await expect(late).rejects.toBeInstanceOf(LoginChangedError);
+      expect(Store.getInstance().getLoginInfo()).toEqual(second);
+      expect(RuntimeData.getInstance().userInfo).toBe(secondProfile);
+    },
+  );
 
   it('getVerificationCode toasts only when the code was sent', async () => {
     await Api.getVerificationCode('13800000003');

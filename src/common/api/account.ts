@@ -5,15 +5,20 @@ import { UserInfoModel } from '../../models/user_info_model';
 import { toast } from '../../platform/toast';
 import { http } from '../http';
 import { RuntimeData } from '../runtime_data';
-import { Store } from '../store';
+import { LoginChangedError, Store } from '../store';
 
 /** "wx" WeChat, "qq" QQ, "apple" Sign in with Apple. */
 export type ThirdPlatformType = 'wx' | 'qq' | 'apple';
 
-/** Posts a sign-in and stores the record before answering, so the next request carries its token. */
+/**
+ * Posts a sign-in and stores the record before answering, so the next request carries its token.
+ * Fails with `LoginChangedError` when another login began meanwhile: its caller must not go on.
+ */
 async function signIn(path: string, body: object): Promise<LoginModelV2> {
+  const store = Store.getInstance();
+  const since = store.loginGeneration;
   const record = LoginModelV2.fromJsonMap(await http().post(path, body));
-  Store.getInstance().setLoginInfo(record);
+  if (!store.storeSignIn(since, record)) throw new LoginChangedError();
   return record;
 }
 
@@ -48,10 +53,14 @@ export const accountApi = {
     await http().post('/client/vlm/teacher/changeTeacherPassword', { oldPassword, password });
   },
 
-  /** Loads the profile and makes it the current one; a failure keeps the previous profile. */
+  /**
+   * Loads the profile and makes it the current one; a failure keeps the previous profile, and so
+   * does an answer that comes after its login is gone (`LoginChangedError`).
+   */
   async getTeacherInfo(): Promise<UserInfoModel> {
+    const since = Store.getInstance().loginGeneration;
     const profile = UserInfoModel.fromJsonMap(await http().post('/client/vlm/teacher/getTeacherById'));
-    RuntimeData.getInstance().userInfo = profile;
+    if (!RuntimeData.getInstance().setUserInfo(since, profile)) throw new LoginChangedError();
     return profile;
   },
 

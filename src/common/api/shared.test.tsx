@@ -9,10 +9,11 @@ import { FakePicture, fakeThumbnailText } from '../../platform/image_picker/fake
 import { handleBack } from '../../platform/navigator';
 import { useTestBackend } from '../../test/backend';
 import { fakeToast, renderPage } from '../../test/test_utils';
+import { LOGIN_EXPIRED } from '../expired_login';
 import { http, RequestError, TIMEOUT_MESSAGE } from '../http';
 import { Store } from '../store';
 import { Api } from './index';
-import { LOGIN_EXPIRED, UPLOAD_PATH } from './shared';
+import { UPLOAD_PATH } from './shared';
 
 function Home() {
   return <div>home</div>;
@@ -100,6 +101,33 @@ describe('shared operations', () => {
       expect(stack.names()).toEqual(['LoginPageV2']);
       expect(clear.mock.calls).toEqual([[null]]);
       expect(fakeToast.messages).toEqual([LOGIN_EXPIRED]);
+    });
+    it('resets once per login: a late failure of a login gone does nothing, a new login that expires does', async () => {
+      const first = backend.signInAs('u1003');
+      first.token = 'expired-token';
+      Store.getInstance().setLoginInfo(first);
+      const { nav, stack } = renderTwoPages();
+      const [failure, late] = await Promise.all([
+        Api.getTeacherInfo().catch((e: unknown) => e),
+        Api.getTeacherInfo().catch((e: unknown) => e),
+      ]);
+      act(() => Api.showDioError(nav, failure));
+      expect(stack.names()).toEqual(['LoginPageV2']);
+
+      const second = backend.signInAs('u1001');
+      const signInPage = stack.topHandle();
+      if (!signInPage) throw new Error('no sign-in page');
+      act(() => Api.showDioError(signInPage, late));
+      expect(fakeToast.messages).toEqual([LOGIN_EXPIRED]);
+      expect(Store.getInstance().getLoginInfo()).toEqual(second);
+
+      second.token = 'expired-again';
+      Store.getInstance().setLoginInfo(second);
+      const expired = await Api.getTeacherInfo().catch((e: unknown) => e);
+      act(() => Api.showDioError(signInPage, expired));
+      expect(fakeToast.messages).toEqual([LOGIN_EXPIRED, LOGIN_EXPIRED]);
+      expect(Store.getInstance().getLoginInfo()).toBeNull();
+      expect(stack.names()).toEqual(['LoginPageV2']);
     });
   });
 

@@ -1,9 +1,10 @@
 // The pieces the registration, binding and guest sign-up pages share.
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
 import { useCodeRequest } from '../../common/use_code_request';
 import { useNavigator } from '../../platform/navigator';
+import { NavBar } from '../../widgets/nav_bar';
 import layout from '../page_layout.module.css';
 import styles from './account_parts.module.css';
 

@@ -6,7 +6,7 @@ import type { ActivityDetailProvider } from '../../providers/activity_detail_pro
 import { PageState } from '../../providers/base_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
 import styles from '../../widgets/comment_rows.module.css';
-import { showInputSheet } from '../../widgets/input_sheet';
+import { sendFromInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { ActiveCommentDetailPage } from '../routes';
@@ -20,6 +20,7 @@ export function CommentList({
   model: ActivityDetailProvider;
   requestErrorHandle: RequestErrorHandle;
 }) {
+  const nav = useNavigator();
   switch (model.pageState) {
     case PageState.loading:
       return <LoadingPage />;
@@ -34,14 +35,22 @@ export function CommentList({
       const comments = model.data ?? [];
       const keys = rowKeys(comments, (c) => c.id);
       return (
-        // The activity pages sit 20 points in from the sides.
-        <div style={{ '--comment-inset': '20px' } as CSSProperties}>
+        // The activity pages sit 20 points in from the sides. Every action reloads the comments:
+        // the second tap of a double tap reaches no row that moved.
+        <div
+          style={{ '--comment-inset': '20px' } as CSSProperties}
+          onClickCapture={model.listTaps.onClickCapture}
+        >
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}
               comment={comment}
               onLike={() => void model.likeComment(comment.id, { requestErrorHandle })}
-              onReply={(text) => void model.commentAComment(comment.id, text, { requestErrorHandle })}
+              onReply={() =>
+                void sendFromInputSheet(nav, (text) =>
+                  model.commentAComment(comment.id, text, { requestErrorHandle }),
+                )
+              }
             />
           ))}
         </div>
@@ -57,14 +66,10 @@ function CommentRow({
 }: {
   comment: ActivityCommentModel;
   onLike: () => void;
-  onReply: (text: string) => void;
+  onReply: () => void;
 }) {
   const nav = useNavigator();
   const childKeys = rowKeys(comment.children, (child) => child.id);
-  const reply = async () => {
-    const text = await showInputSheet();
-    if (text !== undefined) onReply(text);
-  };
   return (
     <div
       className={styles.row}
@@ -85,7 +90,7 @@ function CommentRow({
             className={styles.reply}
             onClick={(event) => {
               event.stopPropagation();
-              void reply();
+              onReply();
             }}
           >
             回复

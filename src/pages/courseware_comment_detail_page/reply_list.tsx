@@ -1,9 +1,10 @@
 import type { RequestErrorHandle } from '../../common/errors';
 import type { CommentChildModel } from '../../models/comment_children_with_num_model';
+import { useNavigator } from '../../platform/navigator';
 import { PageState } from '../../providers/base_provider';
 import type { CoursewareCommentChildrenProvider } from '../../providers/courseware_comment_children_provider';
 import { AvatarWidget } from '../../widgets/avatar_widget';
-import { showInputSheet } from '../../widgets/input_sheet';
+import { sendFromInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
@@ -17,6 +18,7 @@ export function ReplyList({
   model: CoursewareCommentChildrenProvider;
   requestErrorHandle: RequestErrorHandle;
 }) {
+  const nav = useNavigator();
   switch (model.pageState) {
     case PageState.loading:
       return <LoadingPage />;
@@ -36,10 +38,12 @@ export function ReplyList({
             <ReplyRow
               key={keys[index]}
               reply={reply}
-              onLike={() => void model.likeAComment(reply.id, { requestErrorHandle })}
+              onLike={() => void model.likeAComment(reply, { requestErrorHandle })}
               onDelete={() => void model.deleteComment(reply.id, { requestErrorHandle })}
-              onReply={(text) =>
-                void model.commentAComment(reply.firstLevelId, reply.id, text, { requestErrorHandle })
+              onReply={() =>
+                void sendFromInputSheet(nav, (text) =>
+                  model.commentAComment(reply.firstLevelId, reply.id, text, { requestErrorHandle }),
+                )
               }
             />
           ))}
@@ -58,12 +62,8 @@ function ReplyRow({
   reply: CommentChildModel;
   onLike: () => void;
   onDelete: () => void;
-  onReply: (text: string) => void;
+  onReply: () => void;
 }) {
-  const commentChild = async () => {
-    const text = await showInputSheet();
-    if (text !== undefined) onReply(text);
-  };
   return (
     <div className={styles.entry} data-testid="reply">
       <div className={styles.top}>
@@ -91,7 +91,7 @@ function ReplyRow({
             删除
           </button>
         ) : (
-          <button type="button" className={styles.action} onClick={() => void commentChild()}>
+          <button type="button" className={styles.action} onClick={onReply}>
             回复
           </button>
         )}

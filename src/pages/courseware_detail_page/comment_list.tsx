@@ -7,7 +7,7 @@ import type { CoursewareCommentProvider } from '../../providers/courseware_comme
 import { AvatarWidget } from '../../widgets/avatar_widget';
 import styles from '../../widgets/comment_rows.module.css';
 import { ImageGrideWidget } from '../../widgets/image_gride_widget';
-import { showInputSheet } from '../../widgets/input_sheet';
+import { sendFromInputSheet } from '../../widgets/input_sheet';
 import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
@@ -21,6 +21,7 @@ interface Props {
 
 /** The evaluations under the current filter, by the state of their page model. */
 export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
+  const nav = useNavigator();
   switch (model.pageState) {
     case PageState.loading:
       return <LoadingPage />;
@@ -34,14 +35,19 @@ export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
       const comments = model.data ?? [];
       const keys = rowKeys(comments, (comment) => comment.id);
       return (
-        <div>
+        // A reply reloads the evaluations: the second tap of a double tap reaches no row that moved.
+        <div onClickCapture={model.listTaps.onClickCapture}>
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}
               comment={comment}
               isGuest={isGuest}
-              onLike={() => void model.likeAComment(comment.id, { requestErrorHandle })}
-              onReply={(text) => void model.commentAComment(comment.id, text, { requestErrorHandle })}
+              onLike={() => void model.likeAComment(comment, { requestErrorHandle })}
+              onReply={() =>
+                void sendFromInputSheet(nav, (text) =>
+                  model.commentAComment(comment.id, text, { requestErrorHandle }),
+                )
+              }
             />
           ))}
         </div>
@@ -59,14 +65,10 @@ function CommentRow({
   comment: CoursewareCommentModel;
   isGuest: boolean;
   onLike: () => void;
-  onReply: (text: string) => void;
+  onReply: () => void;
 }) {
   const nav = useNavigator();
   const childKeys = rowKeys(comment.children, (child) => child.id);
-  const reply = async () => {
-    const text = await showInputSheet();
-    if (text !== undefined) onReply(text);
-  };
   return (
     <div
       className={styles.row}
@@ -95,7 +97,7 @@ function CommentRow({
               className={styles.reply}
               onClick={(event) => {
                 event.stopPropagation();
-                void reply();
+                onReply();
               }}
             >
               回复

@@ -65,12 +65,14 @@ export function installFormStubs(): void {
 
 /** Opens the date field `label` and confirms the date the picker starts on (today). */
 export async function pickToday(user: UserEvent, page: HTMLElement, label: string): Promise<void> {
-  await user.click(within(page).getByRole('button', { name: label }));
+  // The field's name is its label followed by the date it shows.
+  const field = () => within(page).getByRole('button', { name: new RegExp(`^${label}( |$)`) });
+  await user.click(field());
   const picker = await waitFor(() => {
     const found = document.querySelector<HTMLElement>('.adm-picker');
     if (!found) throw new Error('no date picker');
     return found;
   });
   await user.click(within(picker).getByText('确定'));
-  await waitFor(() => expect(within(page).getByRole('button', { name: label })).not.toHaveTextContent(/^$/));
+  await waitFor(() => expect(field()).not.toHaveTextContent(/^$/));
 }

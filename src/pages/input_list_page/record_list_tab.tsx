@@ -82,7 +82,8 @@ function Rows<T extends ListedRecord>({
   const keys = rowKeys(records, (r) => r.id);
   const style = { '--row-estimate': `${rowEstimate}px` } as CSSProperties;
   return (
-    <ul className={styles.rows} aria-label={label}>
+    // A delete or a review moves the rows up under the finger: the second tap of a double tap reaches none.
+    <ul className={styles.rows} aria-label={label} onClickCapture={model.listTaps.onClickCapture}>
       {records.map((record, index) => (
         <li key={keys[index]} className={`${listRow.row} ${styles.row}`} style={style}>
           {row({ record, index, requestErrorHandle: hook })}

@@ -13,6 +13,7 @@ if (config.testHooks) {
 
 /** The app's Apple sign-in; tests swap the implementation with `setAppleSignInImpl`. */
 export const appleSignIn: AppleSignIn = {
+  isAvailable: () => impl.isAvailable(),
   getAppleIDCredential: (scopes) => impl.getAppleIDCredential(scopes),
 };
 

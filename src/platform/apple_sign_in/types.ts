@@ -10,6 +10,8 @@ export interface AppleIdCredential {
 
 /** Sign in with Apple (iOS). */
 export interface AppleSignIn {
+  /** True where the system offers Apple sign-in (a browser does not). */
+  isAvailable(): boolean;
   /** Asks the system for a credential; null when the user cancels or the service is absent. */
   getAppleIDCredential(scopes: readonly AppleIdScope[]): Promise<AppleIdCredential | null>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeToast } from '../../test/test_utils';
-import { chooseImageFiles, createBrowserImagePicker, decodePicture, LIMIT_REACHED } from './browser';
+import { chooseImageFiles, createBrowserImagePicker, decodePicture } from './browser';
 import { FakePicture } from './fake';
 
 const decodeByName = async (file: File) => new FakePicture(10, 10, file.name);
@@ -28,10 +28,17 @@ function answer(chosen: File[] | null) {
 }
 
 describe('browser image picker', () => {
-  it('opens a gallery-or-camera input for several images', async () => {
-    const picked = picker.pick({ max: 3 });
+  it.each([
+    [3, true],
+    [1, false],
+  ])('for at most %i opens a gallery-or-camera input taking several files: %s', async (max, multiple) => {
+    const picked = picker.pick({ max });
     const input = theInput();
-    expect([input.multiple, input.accept, input.hasAttribute('capture')]).toEqual([true, 'image/*', false]);
+    expect([input.multiple, input.accept, input.hasAttribute('capture')]).toEqual([
+      multiple,
+      'image/*',
+      false,
+    ]);
     answer(files('a.jpg'));
     await picked;
     expect(document.querySelector('input[type="file"]')).toBeNull();
@@ -40,7 +47,7 @@ describe('browser image picker', () => {
   it.each([
     ['fewer than the limit', 3, files('a.jpg', 'b.jpg'), ['a.jpg', 'b.jpg'], []],
     ['exactly the limit', 2, files('a.jpg', 'b.jpg'), ['a.jpg', 'b.jpg'], []],
-    ['more than the limit', 2, files('a.jpg', 'b.jpg', 'c.jpg'), ['a.jpg', 'b.jpg'], [LIMIT_REACHED]],
+    ['more than the limit', 2, files('a.jpg', 'b.jpg', 'c.jpg'), ['a.jpg', 'b.jpg'], ['已达最多可选数']],
     ['nothing (cancel)', 3, null, [], []],
   ])('answers %s in the order chosen', async (_, max, chosen, labels, toasts) => {
     const picked = picker.pick({ max });

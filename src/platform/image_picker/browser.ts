@@ -1,20 +1,20 @@
 import { toast } from '../toast';
 import type { ImagePicker, PickedPicture } from './types';
 
-export const LIMIT_REACHED = '已达做多可选数';
+export const LIMIT_REACHED = '已达最多可选数';
 
-/** Opens the system chooser; answers the chosen files, [] when cancelled. */
-export type FileChooser = () => Promise<File[]>;
+/** Opens the system chooser, for several files or one; answers the chosen files, [] when cancelled. */
+export type FileChooser = (options: { multiple: boolean }) => Promise<File[]>;
 /** Reads one file into a picked picture. */
 export type PictureDecoder = (file: File) => Promise<PickedPicture>;
 
 /** Must run inside the user's tap: browsers open the chooser only from a gesture. */
-export function chooseImageFiles(): Promise<File[]> {
+export function chooseImageFiles({ multiple }: { multiple: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = multiple;
     // No `capture`: the phone then offers its camera next to the gallery.
     input.tabIndex = -1;
     input.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;opacity:0';
@@ -135,7 +135,8 @@ export function createBrowserImagePicker(
   return {
     async pick({ max, onChosen }) {
       if (max < 1) return [];
-      const files = await choose();
+      // One allowed: the chooser takes one, rather than letting several be chosen and dropped.
+      const files = await choose({ multiple: max > 1 });
       if (files.length > 0) onChosen?.();
       if (files.length > max) toast.show(LIMIT_REACHED);
       const pictures: PickedPicture[] = [];

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { type ComponentType, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../test/test_utils';
@@ -13,6 +14,7 @@ import {
   NavigatorStack,
   ShownWhen,
   useBackHandler,
+  useCloseOnBack,
   useFetchAhead,
   useNavigator,
 } from './index';
@@ -45,6 +47,25 @@ function First() {
 function Guarded() {
   useBackHandler(() => true);
   return <div>guarded</div>;
+}
+
+function Asker() {
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
+  return (
+    <div>
+      <button type="button">before</button>
+      <button type="button" onClick={() => setOpen(true)}>
+        ask
+      </button>
+      <Dialog
+        visible={open}
+        content="确定？"
+        actions={[{ key: 'ok', text: '好的' }]}
+        onAction={() => setOpen(false)}
+      />
+    </div>
+  );
 }
 
 describe('navigator', () => {
@@ -102,6 +123,20 @@ describe('navigator', () => {
     expect(stack.names()).toEqual(['Guarded']);
     expect(fakeAppExit.exits).toBe(before + 1);
   });
+
+  it.each(['its action', 'back'])(
+    'moves the focus into a dialog, and back to the tapped control after %s',
+    async (how) => {
+      const { user, stack } = renderPage(<Asker />);
+      const ask = screen.getByRole('button', { name: 'ask' });
+      await user.click(ask);
+      const action = await screen.findByRole('button', { name: '好的' });
+      await waitFor(() => expect(action).toHaveFocus());
+      if (how === 'back') act(() => handleBack(stack));
+      else await user.keyboard('{Enter}');
+      await waitFor(() => expect(ask).toHaveFocus());
+    },
+  );
 });
 
 /** A promise and the hands that settle it. */

@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appExit } from '../app_exit';
-import { backBeforePage, registerOverlay } from './back';
+import { backBeforePage, registerOverlay, watchActivatedControls } from './back';
 import type { Preloadable } from './lazy_page';
 import styles from './navigator.module.css';
 import { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
@@ -228,6 +228,8 @@ export function NavigatorHost({
 }) {
   const [stack] = useState(() => given ?? new NavigatorStack(initial));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  useEffect(() => watchActivatedControls(), []);
 
   useEffect(() => {
     if (!window.history.state?.velmoraSentinel) {

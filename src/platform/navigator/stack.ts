@@ -142,6 +142,7 @@ export class NavigatorStack {
       pushAndRemoveAll: (page) => this.removeAllAndPush(page),
       pop: (result) => this.remove(entryKey, result),
       canPop: () => this.entries.length > 1 && this.entries.some((e) => e.key === entryKey),
+      isTop: () => this.top?.key === entryKey,
     };
   }
 

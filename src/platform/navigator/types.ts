@@ -15,6 +15,8 @@ export interface Navigator {
   pop(result?: unknown): void;
   /** True when this page has a page below it. */
   canPop(): boolean;
+  /** True while this page is the top page (not covered, not removed). */
+  isTop(): boolean;
 }
 
 /**

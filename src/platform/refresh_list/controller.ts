@@ -10,11 +10,17 @@ type Listener = () => void;
  */
 export class RefreshController {
   private state: LoadMoreState = 'idle';
+  private failures = 0;
   private version = 0;
   private readonly listeners = new Set<Listener>();
 
   get loadMoreState(): LoadMoreState {
     return this.state;
+  }
+
+  /** How many refreshes failed so far: the list compares it around a pull-down of its own. */
+  get refreshFailures(): number {
+    return this.failures;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -29,6 +35,11 @@ export class RefreshController {
   /** A pull-down ended; it also clears "no more data" and "failed". */
   refreshCompleted(): void {
     this.set('idle');
+  }
+
+  /** A refresh failed (the rows shown stay): the pull-down must not say it refreshed. The footer stays. */
+  refreshFailed(): void {
+    this.failures++;
   }
 
   loadComplete(): void {

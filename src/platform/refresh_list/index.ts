@@ -1,2 +1,2 @@
 export { type LoadMoreState, RefreshController } from './controller';
-export { PULL_SIZES, RefreshList, type RefreshListProps } from './refresh_list';
+export { PullRefresh, RefreshList, type RefreshListProps } from './refresh_list';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppProviders } from '../../app_providers';
+import { AppProviders } from '../../widgets/app_providers';
 import { RefreshController } from './controller';
 import { RefreshList } from './refresh_list';
 

@@ -27,7 +27,7 @@ const WHEEL_GAP_MS = 300;
  * The kit's own pull sizes (px), given explicitly: left out, the kit measures a probe element on
  * every render, which forces a layout of the whole document, pages beneath included.
  */
-export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
+const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 export interface RefreshListProps {
   /** Told by the page model how the last refresh or load-more ended. */
@@ -133,8 +133,6 @@ export function RefreshList({
     refreshing.current = true;
     try {
       await onRefresh();
-    } catch (error) {
-      toast.show(failureText(error));
     } finally {
       refreshing.current = false;
       // The rows are new: where the end now is counts as where the last scroll left it.
@@ -184,14 +182,45 @@ export function RefreshList({
       onTouchMove={onTouchMove}
       onWheel={onWheel}
     >
-      <PullToRefresh {...PULL_SIZES} onRefresh={refresh}>
+      <PullRefresh controller={controller} onRefresh={refresh}>
         {header}
         {children}
         <div ref={footerRef} className={styles.footer} aria-live="polite">
           {empty && !loadingMore ? null : footerText(loadingMore, controller)}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
+  );
+}
+
+/**
+ * The kit's pull-down over `children`: it says "刷新成功" only when the refresh it started did
+ * not fail (the page model told the controller, or the promise was rejected).
+ */
+export function PullRefresh({
+  controller,
+  onRefresh,
+  children,
+}: {
+  controller: RefreshController;
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}) {
+  const [failed, setFailed] = useState(false);
+  const refresh = async () => {
+    const failuresBefore = controller.refreshFailures;
+    try {
+      await onRefresh();
+      setFailed(controller.refreshFailures !== failuresBefore);
+    } catch (error) {
+      setFailed(true);
+      toast.show(failureText(error));
+    }
+  };
+  return (
+    <PullToRefresh {...PULL_SIZES} completeText={failed ? '' : undefined} onRefresh={refresh}>
+      {children}
+    </PullToRefresh>
   );
 }
 

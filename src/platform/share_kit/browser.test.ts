@@ -32,7 +32,8 @@ function stubShare(share: ((data: ShareData) => Promise<void>) | undefined, canS
 const session: ShareParams = { contentType: SHARE_CONTENT_IMAGE, imagePathAndroid: PATH };
 
 describe('browserShareKit', () => {
-  it('answers a WeChat or QQ sign-in as a cancelled one', async () => {
+  it('cannot sign in, and answers a WeChat or QQ sign-in asked anyway as a cancelled one', async () => {
+    expect([browserShareKit.canSignIn('wechat'), browserShareKit.canSignIn('qq')]).toEqual([false, false]);
     await expect(browserShareKit.getUserInfo('wechat')).resolves.toBeNull();
     await expect(browserShareKit.getUserInfo('qq')).resolves.toBeNull();
   });

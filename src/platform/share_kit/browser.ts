@@ -21,8 +21,9 @@ function offerDownload(file: File): void {
 }
 
 /**
- * A web page has no WeChat or QQ kit: sign-in answers as a cancelled one, and a picture goes to
- * the system's share sheet where the browser offers one for files, else to a download.
+ * A web page has no WeChat or QQ kit: it says it cannot sign in, a sign-in asked anyway answers
+ * as a cancelled one, and a picture goes to the system's share sheet where the browser offers
+ * one for files, else to a download.
  */
 export const browserShareKit = {
   async register(_settings: ShareKitSettings) {
@@ -30,6 +31,9 @@ export const browserShareKit = {
   },
   async reportConsent(_granted: 1) {
     return true;
+  },
+  canSignIn(_platform: ShareKitLoginPlatform) {
+    return false;
   },
   async getUserInfo(_platform: ShareKitLoginPlatform) {
     return null;

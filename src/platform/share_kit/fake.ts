@@ -17,6 +17,8 @@ export class FakeShareKit implements ShareKit {
   user: ShareKitUser | null = null;
   /** The answer of `sharePicture`. */
   shareResult = true;
+  /** The answer of `canSignIn`: false stands for a browser without a kit. */
+  signInAvailable = true;
 
   async register(settings: ShareKitSettings): Promise<boolean> {
     this.registrations.push(settings);
@@ -26,6 +28,10 @@ export class FakeShareKit implements ShareKit {
   async reportConsent(granted: 1): Promise<boolean> {
     this.consents.push(granted);
     return true;
+  }
+
+  canSignIn(_platform: ShareKitLoginPlatform): boolean {
+    return this.signInAvailable;
   }
 
   async getUserInfo(platform: ShareKitLoginPlatform): Promise<ShareKitUser | null> {
@@ -45,6 +51,7 @@ export class FakeShareKit implements ShareKit {
     this.shared.length = 0;
     this.user = null;
     this.shareResult = true;
+    this.signInAvailable = true;
   }
 }
 

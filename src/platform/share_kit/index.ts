@@ -15,6 +15,7 @@ if (config.testHooks) {
 export const shareKit: ShareKit = {
   register: (settings) => impl.register(settings),
   reportConsent: (granted) => impl.reportConsent(granted),
+  canSignIn: (platform) => impl.canSignIn(platform),
   getUserInfo: (platform) => impl.getUserInfo(platform),
   sharePicture: (target, params) => impl.sharePicture(target, params),
 };

@@ -9,6 +9,8 @@ describe('the browser tests’ stand-ins', () => {
   it('sign in as the page says and write every share down with its picture', async () => {
     const hooks: PageTestHooks = { shareKitUsers: { wechat: { dbInfo: '{"openid":"wx-e2e"}' } } };
     const kit = pageHookShareKit(hooks);
+    // A stand-in is a kit: a platform without a user set is a cancelled sign-in, not a missing kit.
+    expect([kit.canSignIn('wechat'), kit.canSignIn('qq')]).toEqual([true, true]);
     await expect(kit.getUserInfo('wechat')).resolves.toEqual({ dbInfo: '{"openid":"wx-e2e"}' });
     await expect(kit.getUserInfo('qq')).resolves.toBeNull();
 
@@ -24,6 +26,7 @@ describe('the browser tests’ stand-ins', () => {
 
   it('answer the Apple credential the page set, else a cancel', async () => {
     const credential = { userIdentifier: 'apple-e2e', email: null, givenName: '新', familyName: null };
+    expect(pageHookAppleSignIn({}).isAvailable()).toBe(true);
     await expect(pageHookAppleSignIn({ appleCredential: credential }).getAppleIDCredential([])).resolves.toBe(
       credential,
     );

@@ -8,6 +8,8 @@ export function pageHookShareKit(hooks: PageTestHooks): ShareKit {
   return {
     register: async () => true,
     reportConsent: async () => true,
+    // A kit stands in: a platform the page set no user for is a cancelled sign-in.
+    canSignIn: () => true,
     getUserInfo: async (platform) => hooks.shareKitUsers?.[platform] ?? null,
     async sharePicture(target, params) {
       const path = picturePath(params);

@@ -42,6 +42,8 @@ export interface ShareKit {
   register(settings: ShareKitSettings): Promise<boolean>;
   /** Tells the kit the user granted the privacy consent; answers whether it was taken. */
   reportConsent(granted: 1): Promise<boolean>;
+  /** True where a kit can sign in through the platform's app (a browser has none). */
+  canSignIn(platform: ShareKitLoginPlatform): boolean;
   /** Signs in through the platform's app; null when the user cancels or the kit is absent. */
   getUserInfo(platform: ShareKitLoginPlatform): Promise<ShareKitUser | null>;
   /** Shares to `target`; answers false when nothing was shared. */
