@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { type ComponentType, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -270,9 +270,9 @@ describe('opening a page whose code is not there yet', () => {
 
 describe('after a page or an overlay closes', () => {
   it.each([
-    ['the top page closes', (nav: Navigator) => nav.pop()],
-    ['an overlay closes', () => registerOverlay(() => {})()],
-  ])('every tap goes nowhere for a double tap span when %s', async (_, close) => {
+    ['the top page', (nav: Navigator) => nav.pop()],
+    ['an overlay', () => registerOverlay(() => {})()],
+  ])('every tap goes nowhere for a double tap span when a tap closes %s', async (_, close) => {
     // Whatever earlier tests closed.
     await waitFor(() => expect(shield()).toBeNull());
     const { stack, nav } = renderPage(<First />);
@@ -281,12 +281,25 @@ describe('after a page or an overlay closes', () => {
     });
     // Opening a page leaves taps alone.
     expect(shield()).toBeNull();
-    const top = stack.topHandle() as Navigator;
-    act(() => close(top));
+    fireEvent.pointerDown(document.body);
+    act(() => close(stack.topHandle() as Navigator));
     expect(shield()).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS - 50));
     expect(shield()).not.toBeNull();
     await waitFor(() => expect(shield()).toBeNull());
+  });
+
+  it('leaves taps alone after a close that no tap made', async () => {
+    await waitFor(() => expect(shield()).toBeNull());
+    const { stack, nav } = renderPage(<First />);
+    act(() => {
+      void nav.push(<Second />);
+    });
+    fireEvent.pointerDown(document.body);
+    // A late answer closes the page long after the last tap.
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 20));
+    act(() => (stack.topHandle() as Navigator).pop());
+    expect(shield()).toBeNull();
   });
 });
 

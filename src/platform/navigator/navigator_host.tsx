@@ -17,6 +17,7 @@ import { backBeforePage, registerOverlay, watchActivatedControls } from './back'
 import type { Preloadable } from './lazy_page';
 import styles from './navigator.module.css';
 import { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
+import { watchTaps } from './shield';
 import { NavigatorStack, pageName, type StackEntry } from './stack';
 import type { BackHandler, Navigator } from './types';
 
@@ -229,6 +230,7 @@ export function NavigatorHost({
   const [stack] = useState(() => given ?? new NavigatorStack(initial));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
+  useEffect(() => watchTaps(), []);
   useEffect(() => watchActivatedControls(), []);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // A transparent layer over everything that takes taps and lets none through: up while a push
 // waits for its page's code (with a spinner once that takes a while), and for a double tap's span
-// after a page or an overlay closed, so the second tap of a double tap does not act on what the
-// close revealed. Plain DOM outside React's root, so it is up within the very call that closes.
+// after a tap closed a page or an overlay, so the second tap of a double tap does not act on what
+// the close revealed. Plain DOM outside React's root, so it is up within the very call that closes.
 import styles from './navigator.module.css';
 
 /** Two taps closer together than this (ms) are one double tap. */
@@ -11,6 +11,16 @@ let layer: HTMLElement | null = null;
 let holds = 0;
 let openUntil = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
+let lastTapAt = Number.NEGATIVE_INFINITY;
+
+/** Notes when the finger (or the mouse) last went down; answers the remover. */
+export function watchTaps(): () => void {
+  const noted = () => {
+    lastTapAt = performance.now();
+  };
+  window.addEventListener('pointerdown', noted, { capture: true, passive: true });
+  return () => window.removeEventListener('pointerdown', noted, { capture: true });
+}
 
 function createLayer(): HTMLElement {
   const element = document.createElement('div');
@@ -52,9 +62,14 @@ function update(): void {
   if (holds === 0) timer = setTimeout(update, left);
 }
 
-/** Takes every tap for `ms` from now: something just closed. */
+/**
+ * Takes every tap for `ms` from now: something just closed. Only after a recent tap: a close that
+ * no tap made (a timer's, a late answer's) has no second tap to catch, and the next one is meant.
+ */
 export function shieldAfterClose(ms = DOUBLE_TAP_MS): void {
-  openUntil = Math.max(openUntil, performance.now() + ms);
+  const now = performance.now();
+  if (now - lastTapAt > DOUBLE_TAP_MS) return;
+  openUntil = Math.max(openUntil, now + ms);
   update();
 }
 
