@@ -131,7 +131,10 @@ export function useNavigator(): Navigator {
   return value.navigator;
 }
 
-/** True in a page opened on top of another (by a tap, as a rule); false in the first page, a replacement or a reset. */
+/**
+ * True in a page opened on top of another (by a tap, as a rule); false in the first page, a
+ * replacement or the page after a reset.
+ */
 export function useIsPushed(): boolean {
   return useContext(PageContext)?.entry.pushed ?? false;
 }

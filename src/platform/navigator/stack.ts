@@ -20,7 +20,10 @@ type Listener = () => void;
 interface Waiting {
   ready: boolean;
   apply(): void;
-  /** Settles the change's promise when back drops it while it waits; none for a reset, which back cannot stop. */
+  /**
+   * Settles the change's promise when back drops it while it waits; none for a reset, which
+   * back cannot stop.
+   */
   drop?: () => void;
 }
 
