@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   afterRowsMoved,
   expectAccessible,
+  holdsFor,
   requestsTo,
   type SeedUserId,
   setupBrowser,
@@ -155,7 +156,10 @@ describe('courseware', () => {
     expect(await detail.getByText('写评论...').count()).toBe(0);
     expect(await row.getByText('回复').count()).toBe(0);
     await row.getByText('视频导入很吸引学生').tap();
-    await page.waitForTimeout(500);
+    await holdsFor(
+      async () => (await page.locator('[data-page="CoursewareCommentDetailPage"]').count()) === 0,
+      'no evaluation page for a guest',
+    );
     expect(await page.locator('[data-page="CoursewareCommentDetailPage"]').count()).toBe(0);
   });
 });

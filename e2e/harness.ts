@@ -224,6 +224,44 @@ export function afterRowsMoved(page: Page): Promise<void> {
   return page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
+/** The gap between the two taps of a double tap by a finger that stays put. */
+const DOUBLE_TAP_GAP_MS = 50;
+
+/** Two taps where `target` is now, a double tap's gap apart, as a finger that stays put. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Wheel events this far apart are two gestures to a list (it joins those under 300 ms into one). */
+const WHEEL_GESTURE_GAP_MS = 400;
+
+/** Waits until the wheel gesture made so far has ended: the next wheel event starts a new one. */
+export function afterWheelGesture(page: Page): Promise<void> {
+  return page.waitForTimeout(WHEEL_GESTURE_GAP_MS);
+}
+
+/** Long enough for the app to act on a tap or an answer that arrived: a check that holds this long held. */
+export const SETTLE_MS = 500;
+
+/**
+ * Checks that `check` keeps answering true for `ms` (polling), for what must not happen: a tap
+ * that opens nothing, an answer that comes too late to count, a carousel that must not turn.
+ */
+export async function holdsFor(check: () => Promise<boolean>, what: string, ms = SETTLE_MS): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    if (!(await check())) throw new Error(`no longer true: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (Date.now() < end);
+  if (!(await check())) throw new Error(`no longer true: ${what}`);
+}
+
 /** Waits until `check` answers true (polling), or fails with `what`. */
 export async function waitUntil(
   check: () => Promise<boolean>,
@@ -411,9 +449,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 
 /**
  * Waits (up to 2 s) for what is moving to come to rest: a dialog fading in is drawn in pale colours
- * that would read as too little contrast. Endless animations (a ticker) are not waited for.
+ * that would read as too little contrast, a pane that still slides takes no tap where it will be.
+ * Endless animations (a ticker) are not waited for.
  */
-function settled(page: Page): Promise<void> {
+export function settled(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const deadline = performance.now() + 2000;
     const finite = document

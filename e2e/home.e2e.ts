@@ -4,6 +4,7 @@ import type { RecordedRequest } from '../dev-backend/server';
 import {
   backendUrl,
   expectAccessible,
+  holdsFor,
   isOnScreen,
   requestsTo,
   setupBrowser,
@@ -47,7 +48,8 @@ describe('home, news, plans and subject activities', () => {
     // The top card's carousel stays put by itself and turns on a swipe, which opens nothing.
     const slides = page.locator('[data-page="TabPage"] .adm-swiper-item');
     const box = await slides.first().boundingBox();
-    await page.waitForTimeout(3500);
+    // Longer than the kit's autoplay interval (3 s).
+    await holdsFor(() => isOnScreen(slides.first()), 'the first slide, without a swipe', 3500);
     expect(await isOnScreen(slides.first())).toBe(true);
     await swipe(page, { from: { x: 330, y: (box?.y ?? 0) + 80 }, dx: -260 });
     await waitUntil(() => isOnScreen(slides.nth(1)), 'the second slide');
@@ -72,7 +74,10 @@ describe('home, news, plans and subject activities', () => {
     const first = await copies.nth(0).boundingBox();
     const second = await copies.nth(1).boundingBox();
     expect(Math.abs((first?.x ?? 0) + (first?.width ?? 0) - (second?.x ?? -1))).toBeLessThan(1);
-    await page.waitForTimeout(1200);
+    await waitUntil(
+      async () => ((await copies.nth(0).boundingBox())?.x ?? 0) < (first?.x ?? 0),
+      'the news line to move',
+    );
     const moved = await copies.nth(0).boundingBox();
     expect(moved?.x ?? 0).toBeLessThan(first?.x ?? 0);
 
@@ -142,7 +147,14 @@ describe('home, news, plans and subject activities', () => {
     await expectAccessible(page, 'subject activity');
     await detail.getByText('坏链接').tap();
     await detail.getByRole('link', { name: '资源库' }).tap();
-    await page.waitForTimeout(500);
+    await holdsFor(
+      async () =>
+        (await page.evaluate(() => (window as { __injected?: unknown }).__injected)) === undefined &&
+        dialogs.length === 0 &&
+        page.context().pages().length === 1 &&
+        !page.url().includes('example.org'),
+      'nothing run, opened or left',
+    );
 
     expect(await page.evaluate(() => (window as { __injected?: unknown }).__injected)).toBeUndefined();
     expect(dialogs).toEqual([]);

@@ -1,7 +1,8 @@
 // Answers that arrive after their login is gone: they must not sign anybody back in.
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backendUrl, requestsTo, setupBrowser, useKitStandIn } from './harness';
+import { backendUrl, holdsFor, requestsTo, setupBrowser, useKitStandIn } from './harness';
 
 const browser = setupBrowser();
 
@@ -36,8 +37,6 @@ async function hold(page: Page, path: string, nth = 1) {
     async answered() {
       release();
       await page.waitForEvent('requestfinished', { predicate: (r) => r.url() === heldUrl });
-      // The app's own handling of the reply runs right after it arrived.
-      await page.waitForTimeout(300);
     },
   };
 }
@@ -88,6 +87,8 @@ describe('a late answer after the login changed', () => {
 
     await logout(page, settings);
     await unbind.answered();
+    // The app acts on the reply right after it arrived.
+    await holdsFor(async () => (await storedLogin(page)) === null, 'signed out');
     expect(await requestsTo(UNBIND)).toHaveLength(1);
     expect(await storedLogin(page)).toBeNull();
 
@@ -111,6 +112,10 @@ describe('a late answer after the login changed', () => {
     expect(second).toMatchObject({ id: 'u1002', qq: 'qq-uid-1002' });
 
     await bind.answered();
+    await holdsFor(
+      async () => isDeepStrictEqual(await storedLogin(page), second),
+      "the second teacher's login",
+    );
     expect((await requestsTo(BIND)).map((r) => r.body)).toEqual([{ type: 'qq', account: 'qq-e2e-1003' }]);
     expect(await storedLogin(page)).toEqual(second);
 
@@ -138,6 +143,7 @@ describe('a late answer after the login changed', () => {
     await tabBar(page).waitFor();
 
     await profile.answered();
+    await holdsFor(async () => (await storedLogin(page))?.id === 'u1001', "the second teacher's login");
     await tabBar(page).getByText('我的').tap();
     await onTop(page, 'TabPage').getByText('周文博').tap();
     const form = onTop(page, 'MyProfileInfoPage');

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import {
   afterRowsMoved,
+  afterWheelGesture,
   expectAccessible,
   requestsTo,
   type SeedUserId,
@@ -68,7 +69,7 @@ describe('the profile tab', () => {
       async () => {
         // Bursts apart enough to count as separate pull-ups.
         for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(400);
+        await afterWheelGesture(page);
         return (await list.getByText('没有更多了').count()) > 0;
       },
       'the end of the list',

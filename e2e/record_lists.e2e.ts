@@ -1,6 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backendUrl, expectAccessible, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import {
+  backendUrl,
+  doubleTap,
+  expectAccessible,
+  fault,
+  holdsFor,
+  requestsTo,
+  settled,
+  setupBrowser,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -24,6 +35,11 @@ async function openInputList(page: Page): Promise<void> {
 const listPage = (page: Page) => page.locator('[data-page="InputListPage"]');
 const tab = (page: Page, name: Tab) => listPage(page).getByRole('tab', { name });
 const rows = (page: Page, name: string) => listPage(page).getByRole('list', { name }).getByRole('listitem');
+/** How many records a tab's list holds: its rows tell the whole list's length, built or not. */
+async function listSize(page: Page, name: string): Promise<number> {
+  const size = await rows(page, name).first().getAttribute('aria-setsize');
+  return Number(size ?? 0);
+}
 const row = (page: Page, text: string) => listPage(page).getByRole('listitem').filter({ hasText: text });
 
 /** The scroll position of the list around `list`. */
@@ -33,6 +49,17 @@ function scrollTopOf(list: Locator): Promise<number> {
     while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
     return node?.scrollTop ?? -1;
   });
+}
+
+/** Waits until the list around `list` has come to rest: no page on its way, rows and scroll position still. */
+async function atRest(list: Locator): Promise<void> {
+  const samples: string[] = [];
+  await waitUntil(async () => {
+    const loading = await list.page().getByText('加载中...').count();
+    samples.push(`${loading}|${await list.getByRole('listitem').count()}|${await scrollTopOf(list)}`);
+    const recent = samples.slice(-3);
+    return loading === 0 && recent.length === 3 && recent.every((sample) => sample === recent[0]);
+  }, 'the list at rest');
 }
 
 /** How many list requests each tab has sent, for `page` (or every page). */
@@ -82,17 +109,6 @@ async function review(page: Page, text: string, choice: '通过' | '拒绝'): Pr
   await dialog.getByRole('button', { name: choice }).tap();
 }
 
-/** Two taps 50 ms apart where `target` is now, as a finger that stays put. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the target has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
-  await page.touchscreen.tap(x, y);
-}
-
 const selected = async (page: Page): Promise<string | null> =>
   listPage(page).locator('[role="tab"][aria-selected="true"]').textContent();
 
@@ -111,13 +127,13 @@ describe('record lists', () => {
       const attendance = rows(page, '考勤记录');
       await attendance.nth(2).waitFor();
       // The panes end their slide.
-      await page.waitForTimeout(500);
+      await settled(page);
       const [, gone, next] = await attendance.allTextContents();
       const DELETE = '/client/vlm/studentcheckattendance/deleteStudentCheckAttendance';
       if (ms > 0) await fault(DELETE, { kind: 'slow', ms });
       await doubleTap(page, attendance.nth(1).getByRole('button', { name: '删除' }));
       await waitUntil(async () => (await attendance.count()) === 4, 'the row deleted');
-      await page.waitForTimeout(600);
+      await holdsFor(async () => (await requestsTo(DELETE)).length === 1, 'one delete sent');
       expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ studentCheckAttendanceId: '6005' }]);
       const left = await attendance.allTextContents();
       expect([left.includes(gone ?? ''), left[1]]).toEqual([false, next]);
@@ -133,19 +149,18 @@ describe('record lists', () => {
     await rows(page, '活动记录').first().waitFor();
     await expectAccessible(page, 'record lists');
     await page.mouse.move(195, 500);
-    for (let i = 0; i < 40 && (await rows(page, '活动记录').count()) < 10; i++) {
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(100);
-    }
-    await waitUntil(async () => (await rows(page, '活动记录').count()) === 10, 'the second page');
+    await waitUntil(async () => {
+      if ((await listSize(page, '活动记录')) < 10) await page.mouse.wheel(0, 300);
+      return (await listSize(page, '活动记录')) === 10;
+    }, 'the second page');
     await row(page, '学校体育馆').getByRole('button', { name: '删除' }).tap();
     await waitUntil(async () => (await row(page, '学校体育馆').count()) === 0, 'the deleted row gone');
     expect((await requestsTo('/client/vlm/activity/deleteActivity')).map((r) => r.body)).toEqual([
       { activityId: '7054' },
     ]);
     // The end may have come into view again and paged on; let that settle.
-    await page.waitForTimeout(1000);
     const activities = listPage(page).getByRole('list', { name: '活动记录' });
+    await atRest(activities);
     const shown = await rows(page, '活动记录').allTextContents();
     const scrolled = await scrollTopOf(activities);
     expect(scrolled).toBeGreaterThan(0);
@@ -163,13 +178,7 @@ describe('record lists', () => {
     await restThenDrag(page, { x: 195, y: 600 }, -200, 400);
     await waitUntil(async () => (await scrollTopOf(activities)) > scrolled, 'the list scrolled');
     // A tap while the list still glides would only stop it.
-    let last = -1;
-    await waitUntil(async () => {
-      const now = await scrollTopOf(activities);
-      const still = now === last;
-      last = now;
-      return still;
-    }, 'the list at rest');
+    await atRest(activities);
     expect(await selected(page)).toBe('活动');
 
     // Violations: an approval turns the row "已审", which then ignores taps; a rejection takes it off.
@@ -190,7 +199,10 @@ describe('record lists', () => {
     await row(page, '课间在走廊追逐').getByText('已审').waitFor();
     await page.getByRole('dialog').filter({ hasText: '审核列表' }).waitFor({ state: 'detached' });
     await row(page, '课间在走廊追逐').getByText('已审').tap();
-    await page.waitForTimeout(300);
+    await holdsFor(
+      async () => (await page.getByRole('dialog').filter({ hasText: '审核列表' }).count()) === 0,
+      'no review dialog for a reviewed row',
+    );
     expect(await page.getByRole('dialog').filter({ hasText: '审核列表' }).count()).toBe(0);
     await review(page, '体育课后攀爬操场护栏', '拒绝');
     await waitUntil(
@@ -210,8 +222,9 @@ describe('record lists', () => {
     await page.getByText('审核通过').waitFor();
     await row(page, '地面干净，黑板未擦').getByText('已审').waitFor();
 
-    // A vertical pull reloads the tab and switches nothing.
-    await page.waitForTimeout(2500);
+    // A vertical pull reloads the tab and switches nothing; it starts once the toast has gone.
+    await page.getByText('审核通过').waitFor({ state: 'detached' });
+    await settled(page);
     await swipe(page, { from: { x: 195, y: 250 }, dy: 320, steps: 20 });
     await waitUntil(async () => (await listRequests(1)).卫生 === 2, 'the hygiene list reloaded');
     expect(await selected(page)).toBe('卫生');

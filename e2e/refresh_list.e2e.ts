@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev-backend/server';
-import { expectAccessible, fault, requestsTo, setupBrowser, swipe, waitUntil } from './harness';
+import {
+  afterWheelGesture,
+  expectAccessible,
+  fault,
+  holdsFor,
+  requestsTo,
+  setupBrowser,
+  swipe,
+  waitUntil,
+} from './harness';
 
 const browser = setupBrowser();
 
@@ -16,7 +25,7 @@ async function asked(path: string, page: number): Promise<number> {
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 25; i++) await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(500);
+  await afterWheelGesture(page);
 }
 
 describe('pull-to-refresh list', () => {
@@ -34,7 +43,11 @@ describe('pull-to-refresh list', () => {
     await home.getByText('加载失败，上拉重试').waitFor();
     await page.getByText('服务器繁忙').waitFor();
     await expectAccessible(page, 'a list whose next page failed');
-    await page.waitForTimeout(1500);
+    await holdsFor(
+      async () => (await asked(listPath, 2)) === 1,
+      'the failed page not asked again by itself',
+      1500,
+    );
     expect(await asked(listPath, 2)).toBe(1);
 
     await scrollToEnd(page);
@@ -42,7 +55,7 @@ describe('pull-to-refresh list', () => {
     await home.getByText('上拉加载更多').waitFor();
 
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -800);
-    await page.waitForTimeout(500);
+    await afterWheelGesture(page);
     await swipe(page, { from: { x: 195, y: 200 }, dy: 320, steps: 20 });
     await waitUntil(async () => (await asked(listPath, 1)) === 2, 'page 1 asked again by the pull-down');
   });
@@ -70,7 +83,11 @@ describe('pull-to-refresh list', () => {
     await fault(listPath, { kind: 'code', code: 500, msg: '服务器繁忙' });
     await pullDown();
     await page.getByText('服务器繁忙').waitFor();
-    await page.waitForTimeout(1000);
+    await holdsFor(
+      async () => !(await pullTexts()).includes('刷新成功'),
+      'no "刷新成功" after a failed pull',
+      1000,
+    );
     expect(await pullTexts()).toContain('加载中...');
     expect(await pullTexts()).not.toContain('刷新成功');
 

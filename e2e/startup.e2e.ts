@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   fault,
+  holdsFor,
   requestsTo,
   seedTokenFor,
   setupBrowser,
@@ -43,7 +44,11 @@ describe('start-up', () => {
     await expectAccessible(page, 'intro');
     expect(await flashPicture(page).count()).toBe(0);
 
-    await page.waitForTimeout(3500);
+    await holdsFor(
+      async () => (await currentSlide(page)) === '生动震撼',
+      'the first slide, without a swipe',
+      3500,
+    );
     expect(await currentSlide(page)).toBe('生动震撼');
   });
 
@@ -51,7 +56,10 @@ describe('start-up', () => {
     const page = await browser.openApp({ firstRun: true });
     await expectSlide(page, '生动震撼');
     await swipe(page, { from: { x: 80, y: 400 }, dx: 250 });
-    await page.waitForTimeout(600);
+    await holdsFor(
+      async () => (await currentSlide(page)) === '生动震撼',
+      'the first slide, before which there is none',
+    );
     expect(await currentSlide(page)).toBe('生动震撼');
 
     for (const title of titles.slice(1)) {
@@ -59,7 +67,10 @@ describe('start-up', () => {
       await expectSlide(page, title);
     }
     await swipe(page, { from: { x: 320, y: 400 }, dx: -250 });
-    await page.waitForTimeout(600);
+    await holdsFor(
+      async () => (await currentSlide(page)) === '班级管理',
+      'the last slide, without wrapping round',
+    );
     expect(await currentSlide(page)).toBe('班级管理');
 
     await page.getByRole('button', { name: '立即体验' }).tap();

@@ -2,8 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   afterRowsMoved,
+  doubleTap,
   expectAccessible,
   fault,
+  holdsFor,
   requestsTo,
   setupBrowser,
   swipe,
@@ -111,6 +113,52 @@ describe('student activities', () => {
     expect(await onTop(page, 'ActivityDetailPage').count()).toBe(1);
   });
 
+  it('a long feed builds only the rows near the screen, pages to its end once a page, and is as it was after a detail', async () => {
+    const page = await browser.openApp({ loginAs: 'u1003' });
+    const tabs = onTop(page, 'TabPage');
+    await tabs.getByText('学生活动', { exact: true }).last().tap();
+    const built = tabs.locator('[data-testid="activity"]');
+    await built.first().waitFor();
+    await page.mouse.move(195, 500);
+    await waitUntil(
+      async () => {
+        // Bursts apart enough to count as separate pull-ups.
+        for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(400);
+        return (await tabs.getByText('没有更多了').count()) > 0;
+      },
+      'the end of the feed',
+      30_000,
+    );
+    const asked = (await requestsTo('/client/vlm/activity/studentActivity')).map(
+      (r) => (r.body as { page: number }).page,
+    );
+    expect(asked.length).toBeGreaterThan(8);
+    expect(asked).toEqual(asked.map((_, index) => index + 1));
+    expect(await built.count()).toBeLessThan(15);
+
+    // Back from an activity's detail: the same rows at the same place.
+    const scroller = built.first().locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
+    const where = await scroller.evaluate((element) => element.scrollTop);
+    const rowsBefore = await built.allTextContents();
+    // A row whose top is on screen: a tap that had to scroll first would move the list itself.
+    let shown = built.first();
+    for (const candidate of await built.all()) {
+      const top = (await candidate.boundingBox())?.y ?? -1;
+      if (top > 100 && top < 600) {
+        shown = candidate;
+        break;
+      }
+    }
+    await shown.tap({ position: { x: 60, y: 20 } });
+    const detail = onTop(page, 'ActivityDetailPage');
+    await detail.locator('.adm-nav-bar-back-arrow').waitFor();
+    await detail.locator('.adm-nav-bar-back-arrow').tap();
+    await waitUntil(async () => (await pageCount(page, 'ActivityDetailPage')) === 0, 'the detail to close');
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(where);
+    expect(await built.allTextContents()).toEqual(rowsBefore);
+  });
+
   it.each([
     { answer: 'an instant answer', ms: 0 },
     { answer: 'an answer after 400 ms', ms: 400 },
@@ -131,15 +179,9 @@ describe('student activities', () => {
       await first.getByText('谢谢周校长的鼓励！').waitFor();
       const DELETE = '/client/vlm/activityevaluation/removeActivityEvaluation';
       if (ms > 0) await fault(DELETE, { kind: 'slow', ms });
-      const target = await first.getByRole('button', { name: '删除' }).boundingBox();
-      if (!target) throw new Error('"删除" has no box');
-      const x = target.x + target.width / 2;
-      const y = target.y + target.height / 2;
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(50);
-      await page.touchscreen.tap(x, y);
+      await doubleTap(page, first.getByRole('button', { name: '删除' }));
       await thread.getByText('全部回复(1)').waitFor();
-      await page.waitForTimeout(600);
+      await holdsFor(async () => (await requestsTo(DELETE)).length === 1, 'one delete sent');
       expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ activityEvaluationId: '8004' }]);
       expect(await first.textContent()).toContain('照片整理得很用心。');
       expect(await page.getByRole('textbox', { name: '输入评论' }).count()).toBe(0);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, fault, requestsTo, setupBrowser, waitUntil } from './harness';
+import { doubleTap, expectAccessible, fault, holdsFor, requestsTo, setupBrowser, waitUntil } from './harness';
 
 const browser = setupBrowser();
 
@@ -138,15 +138,9 @@ describe('sturdiness', () => {
     await like.waitFor();
     const LIKE = '/client/vlm/mycollection/ifCollection';
     await fault(LIKE, { kind: 'slow', ms: 10 });
-    const box = await like.boundingBox();
-    if (!box) throw new Error('like button has no box');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(50);
-    await page.touchscreen.tap(x, y);
+    await doubleTap(page, like);
     await topPage(page).getByRole('button', { name: '点赞课件', pressed: true }).waitFor();
-    await page.waitForTimeout(500);
+    await holdsFor(async () => (await requestsTo(LIKE)).length === 1, 'one like sent');
     expect(await requestsTo(LIKE)).toHaveLength(1);
     expect(await topPage(page).getByRole('button', { name: '点赞课件', pressed: true }).count()).toBe(1);
   });

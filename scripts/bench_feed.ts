@@ -1,9 +1,11 @@
 // `npm run bench:feed` (also the last part of `npm run bench`): the activity feed after 40 pages
 // (200 activities with pictures and avatars), in headless Chromium with 4× CPU throttling. It
 // reports DOM nodes, JS heap and the p95 frame time while scrolling from top to bottom, for the
-// feed as built ("light") and for the same feed with its light-list measures switched off by the
-// bench ("plain": off-screen rows laid out and painted, pictures loaded at once and decoded in
-// step). BENCH_FEED_BACKEND_PORT sets the development backend's port (18102).
+// feed as built ("light": only the rows near the screen in the page) and for the same feed with
+// its light-list measures switched off by the bench ("plain": no resize observer, so every row is
+// in the page, as a list that cannot measure its rows has it; every row laid out and painted;
+// pictures loaded at once and decoded in step). BENCH_FEED_BACKEND_PORT sets the development
+// backend's port (18102).
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -26,8 +28,8 @@ const SCROLL_SPEED = 2000;
 /**
  * What the bench puts in the page before the app starts, as plain script text (code handed to
  * the page must not carry the bundler's helpers): the stored login, the helpers the bench calls,
- * and for the plain variant the light-list measures undone from outside: every row laid out and
- * painted, every picture loaded at once and decoded in step with its frame.
+ * and for the plain variant the light-list measures undone from outside: every row in the page,
+ * laid out and painted, every picture loaded at once and decoded in step with its frame.
  */
 function inPageScript(storage: Record<string, string>, plain: boolean): string {
   return `(() => {
@@ -44,6 +46,14 @@ function inPageScript(storage: Record<string, string>, plain: boolean): string {
   };
   window.__feedBench = {
     scroller,
+    /** The rows the feed holds: its last row's place once the end is in view (rows are windowed). */
+    rows() {
+      let last = -1;
+      for (const tile of document.querySelectorAll('[data-testid="activity"]')) {
+        last = Math.max(last, Number(tile.closest('[data-index]')?.getAttribute('data-index') ?? -1));
+      }
+      return last + 1;
+    },
     async reachEnd() {
       const list = scroller();
       list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 600);
@@ -74,6 +84,8 @@ function inPageScript(storage: Record<string, string>, plain: boolean): string {
     },
   };
   if (!${plain}) return;
+  // A list that cannot measure its rows puts every row in the page.
+  window.ResizeObserver = undefined;
   const eagerly = (node) => {
     const images = node instanceof HTMLImageElement ? [node] : node instanceof Element ? node.querySelectorAll('img') : [];
     for (const img of images) {
@@ -215,7 +227,7 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
 
 /** Pulls up until PAGES pages are shown and the footer says there is no more; answers the rows. */
 async function loadPages(page: Page): Promise<number> {
-  const count = () => page.locator('[data-testid="activity"]').count();
+  const count = async () => (await page.evaluate('window.__feedBench.rows()')) as number;
   for (let shown = await count(); ; ) {
     const done = await page.getByText('没有更多了').isVisible();
     if (done) return shown;
@@ -246,21 +258,25 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * Scrolls the feed from top to bottom as the input of a wheel (scrolled by the compositor, as a
- * finger would), answering the time between frames (ms) meanwhile.
+ * finger would), answering the time between frames (ms) meanwhile. Rows measured on the way may
+ * make the feed longer than it was thought at the start: the scroll goes on by what is left.
  */
 async function scrollThrough(page: Page, cdp: CDPSession): Promise<number[]> {
-  const distance = (await page.evaluate('window.__feedBench.distance()')) as number;
+  const distance = () => page.evaluate('window.__feedBench.distance()') as Promise<number>;
   await page.evaluate('window.__feedBench.recordFrames()');
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 500,
-    yDistance: -distance,
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
+  let left = await distance();
+  for (let gesture = 0; gesture < 5 && left > 1; gesture++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 500,
+      yDistance: -left,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    left = await distance();
+  }
   const frames = (await page.evaluate('window.__feedBench.stopFrames()')) as number[];
-  const left = (await page.evaluate('window.__feedBench.distance()')) as number;
   if (left > 1) throw new Error(`the scroll stopped ${left} px before the end`);
   return frames;
 }

@@ -5,6 +5,11 @@ import { isRequestError, type RequestError } from './http';
 /** The error hook pages hand to refresh, load-more and actions (as a rule `Api.showDioError`). */
 export type RequestErrorHandle = (error: RequestError) => void;
 
+/** The options of a page model's refresh, load-more or action that reports request errors. */
+export interface RequestErrorOptions {
+  requestErrorHandle?: RequestErrorHandle;
+}
+
 export const DATA_FAILURE = '数据有误，请稍后重试';
 
 /**

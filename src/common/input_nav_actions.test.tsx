@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFormStubs } from '../pages/input_form/form_test_helpers';
 import { handleBack, useNavigator } from '../platform/navigator';
 import { useTestBackend } from '../test/backend';
+import { installFormStubs } from '../test/record_forms';
 import { renderPage } from '../test/test_utils';
 import { InputNavActions } from './input_nav_actions';
 

@@ -8,17 +8,18 @@ import {
 } from '../pages/routes';
 import { type Navigator, useCloseOnBack, useFetchAhead, useNavigator } from '../platform/navigator';
 import { MyPopupMenuItem } from '../widgets/my_popup_menu_item';
+import { assetUrl } from './asset_url';
 import styles from './input_nav_actions.module.css';
 import { QRCodeScanner } from './qrcode_scanner';
 
 /** The quick-input menu's entries, in the order shown. */
 export const INPUT_NAV_ENTRIES = [
-  { title: '扫码', icon: 'images/scan.png', value: 'scan' },
-  { title: '录入活动', icon: 'images/ic_huodong.png', value: 'huodong' },
-  { title: '录入考勤', icon: 'images/ic_kaoqin.png', value: 'kaoqin' },
-  { title: '录入卫生', icon: 'images/ic_weisheng.png', value: 'weisheng' },
-  { title: '录入违纪', icon: 'images/ic_weiji.png', value: 'weiji' },
-  { title: '录入列表', icon: 'images/list.png', value: 'list' },
+  { title: '扫码', icon: assetUrl('scan.png'), value: 'scan' },
+  { title: '录入活动', icon: assetUrl('ic_huodong.png'), value: 'huodong' },
+  { title: '录入考勤', icon: assetUrl('ic_kaoqin.png'), value: 'kaoqin' },
+  { title: '录入卫生', icon: assetUrl('ic_weisheng.png'), value: 'weisheng' },
+  { title: '录入违纪', icon: assetUrl('ic_weiji.png'), value: 'weiji' },
+  { title: '录入列表', icon: assetUrl('list.png'), value: 'list' },
 ] as const;
 
 /** The record forms' app-bar menu: scan, open another form above this one, or the record lists. */

@@ -1,5 +1,5 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { assetUrl } from '../common/asset_url';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { ActivityCommentDetailProvider } from '../providers/activity_comment_detail_provider';
@@ -8,8 +8,8 @@ import { usePageModel } from '../providers/use_page_model';
 import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
 import { NavBar } from '../widgets/nav_bar';
+import { ThreadEntry } from '../widgets/thread_entry';
 import { ReplyList } from './active_comment_detail_page/reply_list';
-import { RootComment } from './active_comment_detail_page/root_comment';
 import styles from './active_comment_detail_page.module.css';
 import layout from './page_layout.module.css';
 import { ErrorPage, LoadingPage } from './state_page';
@@ -18,7 +18,7 @@ import { ErrorPage, LoadingPage } from './state_page';
 export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new ActivityCommentDetailProvider(commentId, () => nav.pop()));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   /** Answers the first-level comment (`parentId` = its id) or one of its replies. */
   const comment = (parentId: string) =>
@@ -40,8 +40,18 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
         >
           {/* Every action reloads the thread: the second tap of a double tap reaches no row that moved. */}
           <div onClickCapture={model.listTaps.onClickCapture}>
-            <RootComment
-              comment={data.comment}
+            <ThreadEntry
+              entry={{
+                avatar: data.comment.picture,
+                name: data.comment.name,
+                liked: data.comment.ifLike,
+                likeCount: data.comment.likeNum,
+                content: data.comment.content ?? '',
+                time: data.comment.time ?? '',
+                own: data.comment.ifOwn,
+              }}
+              look="aside"
+              testId="root-comment"
               onLike={() => void model.likeComment(commentId, { requestErrorHandle })}
               onDelete={() => void model.deleteARootComment({ requestErrorHandle })}
             />
@@ -59,7 +69,7 @@ export function ActiveCommentDetailPage({ commentId }: { commentId: string }) {
             <CommentInputWidget onTap={() => void comment(commentId)} />
           </div>
           <div className={styles.thumb}>
-            <img className={styles.thumbIcon} src={`${import.meta.env.BASE_URL}images/good.png`} alt="" />
+            <img className={styles.thumbIcon} src={assetUrl('good.png')} alt="" />
           </div>
         </div>
       </>

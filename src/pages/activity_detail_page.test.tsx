@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { http, TIMEOUT_MESSAGE } from '../common/http';
 import { StudentActiveModel } from '../models/student_active_model';
 import { useTestBackend } from '../test/backend';
-import { fakeToast, renderPage } from '../test/test_utils';
+import { afterDoubleTapSpan, fakeToast, renderPage } from '../test/test_utils';
 import { ActivityDetailPage } from './activity_detail_page';
 
 const COMMENTS = '/client/vlm/activity/getActivityEvaluationForActivityId';
@@ -81,6 +81,8 @@ describe('ActivityDetailPage', () => {
     http().axios.defaults.timeout = 150;
     try {
       await backend.fault(ANSWER_COMMENT, { kind: 'lateReply', ms: 600 });
+      // The comment reloaded the list: it takes taps again after the double-tap span.
+      await afterDoubleTapSpan();
       await user.click(within(suggestion as HTMLElement).getByRole('button', { name: '回复' }));
       const answer = await sheet(again);
       await user.type(answer, '好主意');

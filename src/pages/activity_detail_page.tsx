@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -31,7 +30,7 @@ export function ActivityDetailPage({
   const nav = useNavigator();
   const model = usePageModel(() => new ActivityDetailProvider(activity.id, source));
   useFetchAhead([ActiveCommentDetailPage], model.pageState === PageState.content);
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   const commentActivity = () =>
     sendFromInputSheet(nav, (text) => model.commentAnActivity(text, { requestErrorHandle }));

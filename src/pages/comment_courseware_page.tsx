@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
 import { Loading } from '../common/loading';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
@@ -17,6 +18,7 @@ const MAX_LENGTH = 150;
 export function CommentCoursewarePage({ id }: { id: string }) {
   const nav = useNavigator();
   useFetchAhead([WebPage]);
+  const requestErrorHandle = useRequestErrorHandle();
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
   const [agree, setAgree] = useState(false);
@@ -50,7 +52,7 @@ export function CommentCoursewarePage({ id }: { id: string }) {
     } catch (error) {
       await Loading.hide();
       submitting.current = false;
-      Api.showDioError(nav, error);
+      requestErrorHandle(error);
       return;
     }
     await Loading.hide();

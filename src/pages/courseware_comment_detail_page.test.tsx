@@ -130,7 +130,7 @@ describe('CoursewareCommentDetailPage', () => {
     await waitFor(() => expect(fakeToast.last).toBe('回复失败'));
     await waitFor(() => expect(first).not.toBeInTheDocument());
     expect(await screen.findByRole('textbox', { name: '输入评论' })).toHaveValue('赞同');
-    expect(backend.requestsTo(CHILDREN).length).toBeGreaterThan(loads);
+    await waitFor(() => expect(backend.requestsTo(CHILDREN).length).toBeGreaterThan(loads));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('全部回复(4)')).toBeInTheDocument();
   });

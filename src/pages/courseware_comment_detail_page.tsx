@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
@@ -10,7 +9,7 @@ import { CommentInputWidget } from '../widgets/comment_input_widget';
 import { sendFromInputSheet } from '../widgets/input_sheet';
 import { LikeButton } from '../widgets/like_button';
 import { NavBar } from '../widgets/nav_bar';
-import { CommentDetail } from './courseware_comment_detail_page/comment_detail';
+import { ThreadEntry } from '../widgets/thread_entry';
 import { ReplyList } from './courseware_comment_detail_page/reply_list';
 import styles from './courseware_comment_detail_page.module.css';
 import layout from './page_layout.module.css';
@@ -21,7 +20,7 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
   const nav = useNavigator();
   const root = usePageModel(() => new CoursewareCommentDetailProvider(evaluationId));
   const replies = usePageModel(() => new CoursewareCommentChildrenProvider(evaluationId));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   // A reply to the root reloads the replies whether or not it was accepted.
   const commentFather = () =>
@@ -48,8 +47,18 @@ export function CoursewareCommentDetailPage({ evaluationId }: { evaluationId: st
         >
           {/* A reply or a delete reloads the replies: the second tap of a double tap reaches no row that moved. */}
           <div onClickCapture={replies.listTaps.onClickCapture}>
-            <CommentDetail
-              evaluation={evaluation}
+            <ThreadEntry
+              entry={{
+                avatar: evaluation.teacherPicture,
+                name: evaluation.name,
+                liked: evaluation.ifLike,
+                likeCount: evaluation.likeNum,
+                content: evaluation.content,
+                time: evaluation.createTime,
+                own: evaluation.ifOwn,
+                pictures: evaluation.picture,
+              }}
+              look="inline"
               onLike={() => void root.like({ requestErrorHandle })}
               onDelete={() => void root.deleteComment(nav, { requestErrorHandle })}
             />

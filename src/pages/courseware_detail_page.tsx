@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
@@ -31,7 +30,7 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
   const nav = useNavigator();
   const detail = usePageModel(() => new CoursewareDetailProvider(id, tid));
   const comments = usePageModel(() => new CoursewareCommentProvider(id));
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   const readOnly = tid !== '';
   // The evaluation form from the bottom bar, an evaluation's thread from the list.
   useFetchAhead([CommentCoursewarePage, CoursewareCommentDetailPage], detail.pageState === PageState.content);

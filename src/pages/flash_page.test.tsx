@@ -29,7 +29,10 @@ describe('FlashPage', () => {
       if (!firstRun) Store.getInstance().setFirstTime(false);
       if (signedIn) storeLogin();
       const { stack } = renderPage(<FlashPage />, { fakeTimers: true });
-      expect(screen.getByRole('img', { name: 'Velmora' })).toHaveAttribute('src', 'images/flash.png');
+      // The address the browser fetches, whichever way the page writes it.
+      expect(screen.getByRole<HTMLImageElement>('img', { name: 'Velmora' }).src).toBe(
+        new URL('images/flash.png', document.baseURI).href,
+      );
 
       act(() => vi.advanceTimersByTime(1999));
       expect(stack.names()).toEqual(['FlashPage']);

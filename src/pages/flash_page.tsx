@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { config } from '../common/config';
 import { afterFirstPaint } from '../common/first_paint';
 import { Loading } from '../common/loading';
@@ -63,7 +64,7 @@ export function FlashPage({ ready }: { ready?: Promise<void> }) {
       {/* The picture's own size: its box is kept before it has loaded. */}
       <img
         className={styles.picture}
-        src="images/flash.png"
+        src={assetUrl('flash.png')}
         alt="Velmora"
         width={750}
         height={1000}

@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { HomeGradeModel } from '../models/home_grade_model';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useFetchAhead, useNavigator } from '../platform/navigator';
@@ -8,7 +7,6 @@ import { toast } from '../platform/toast';
 import { PageState } from '../providers/base_provider';
 import { currentRole, type HomeData, HomeProvider, homeRoleOf } from '../providers/home_provider';
 import { usePageModel } from '../providers/use_page_model';
-import rowStyles from '../widgets/list_row.module.css';
 import { MarqueeText } from '../widgets/marquee_text';
 import { NavBar } from '../widgets/nav_bar';
 import { NetworkImage } from '../widgets/network_image';
@@ -22,12 +20,15 @@ import layout from './page_layout.module.css';
 import { CoursewareDetailPage, NewsPage, TeachingPlainPage } from './routes';
 import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
 
+/** A courseware row's height (px): a 64-px picture, 5 px above and below, the divider. */
+const COURSEWARE_ROW_PX = 75;
+
 /** The first tab for every role: the news line, the role's blocks and the paged courseware list. */
 export function HomePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new HomeProvider());
   const role = currentRole();
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {
@@ -36,6 +37,7 @@ export function HomePage() {
   });
 
   const refresh = () => model.refresh({ requestErrorHandle: onError });
+  const isGuest = role.includes('游客');
 
   return (
     <div className={layout.page}>
@@ -54,20 +56,34 @@ export function HomePage() {
             controller={model.refreshController}
             onRefresh={refresh}
             onLoadMore={() => model.loadMore({ requestErrorHandle: onError })}
-          >
-            <HomeContent data={model.data} isGuest={role.includes('游客')} />
-          </RefreshList>
+            header={<HomeHeader data={model.data} />}
+            rows={{
+              items: model.data.coursewares,
+              // Pages may repeat a courseware.
+              keys: rowKeys(model.data.coursewares, (courseware) => courseware.id),
+              estimate: () => COURSEWARE_ROW_PX,
+              render: (courseware, index) => (
+                <div className={index > 0 ? styles.divided : undefined}>
+                  <NewsListTile
+                    model={courseware}
+                    onTap={() =>
+                      void nav.push(<CoursewareDetailPage id={courseware.id} tid="" isGuest={isGuest} />)
+                    }
+                  />
+                </div>
+              ),
+            }}
+          />
         )}
       </div>
     </div>
   );
 }
 
-function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
+/** What the page shows above the courseware rows: the news line and the role's blocks. */
+function HomeHeader({ data }: { data: HomeData }) {
   const nav = useNavigator();
   const top = data.topCourseware;
-  // Pages may repeat a courseware.
-  const keys = rowKeys(data.coursewares, (courseware) => courseware.id);
   // What the rows and the news line open: their code and stylesheets come while the rows are
   // read, not on the tap, where adding a stylesheet restyles the whole document.
   useFetchAhead(
@@ -89,19 +105,6 @@ function HomeContent({ data, isGuest }: { data: HomeData; isGuest: boolean }) {
       )}
       {data.grades && <GradeTiles grades={data.grades} />}
       {data.subjectActivities && <SubjectActivitiesWidget activities={data.subjectActivities} />}
-      <div className={styles.rows}>
-        {data.coursewares.map((courseware, index) => (
-          // Off screen a row costs no layout or paint.
-          <div key={keys[index]} className={rowStyles.row}>
-            <NewsListTile
-              model={courseware}
-              onTap={() =>
-                void nav.push(<CoursewareDetailPage id={courseware.id} tid="" isGuest={isGuest} />)
-              }
-            />
-          </div>
-        ))}
-      </div>
     </>
   );
 }

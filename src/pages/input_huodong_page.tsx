@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { InputHuodongProvider } from '../providers/input_huodong_provider';
 import { usePageModel } from '../providers/use_page_model';
@@ -20,7 +19,7 @@ import styles from './input_huodong_page.module.css';
 export function InputHuodongPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new InputHuodongProvider());
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   return (
     <RecordFormPage title="综合素质活动记录" model={model}>
       {(data) => (
@@ -28,7 +27,7 @@ export function InputHuodongPage() {
           <FormRow label="参与人">
             <SelectStudentsWidget
               value={model.students}
-              onChanged={(students) => model.setStudents(students)}
+              onChanged={(students) => model.setField('students', students)}
             />
           </FormRow>
           <DropdownRow
@@ -41,20 +40,20 @@ export function InputHuodongPage() {
             label="活动类型"
             entries={data.types}
             value={model.type}
-            onChanged={(key) => model.setType(key)}
+            onChanged={(key) => model.setField('type', key)}
           />
           <FormRow label="获奖名称">
             <OutLineTextField
               label="获奖名称"
               hintText="请输入获奖的名称与级别（没有可不填）"
-              onChanged={(text) => model.setText('prizeName', text)}
+              onChanged={(text) => model.setField('prizeName', text)}
             />
           </FormRow>
           <FormRow label="颁奖单位">
             <OutLineTextField
               label="颁奖单位"
               hintText="请输入颁奖的单位（没有可不填）"
-              onChanged={(text) => model.setText('awardingUnit', text)}
+              onChanged={(text) => model.setField('awardingUnit', text)}
             />
           </FormRow>
           <div className={styles.pictures}>
@@ -65,13 +64,13 @@ export function InputHuodongPage() {
             />
           </div>
           <FormColumn label="内容">
-            <OutlinedTextArea label="内容" onChanged={(text) => model.setText('content', text)} />
+            <OutlinedTextArea label="内容" onChanged={(text) => model.setField('content', text)} />
           </FormColumn>
           <FormColumn label="关键词">
             <OutLineTextField
               label="关键词"
               hintText="可输入5个关键词，用“，”隔开"
-              onChanged={(text) => model.setText('keyWord', text)}
+              onChanged={(text) => model.setField('keyWord', text)}
             />
           </FormColumn>
           <FormColumn label="时间长度（小时）">
@@ -79,14 +78,14 @@ export function InputHuodongPage() {
               label="时间长度（小时）"
               hintText="输入活动用时"
               keyboardType="decimal"
-              onChanged={(text) => model.setText('hours', text)}
+              onChanged={(text) => model.setField('hours', text)}
             />
           </FormColumn>
           <FormColumn label="地点">
             <OutLineTextField
               label="地点"
               hintText="输入活动地点"
-              onChanged={(text) => model.setText('address', text)}
+              onChanged={(text) => model.setField('address', text)}
             />
           </FormColumn>
           <ConfirmButton onClick={() => void model.saveHuodong(nav, { requestErrorHandle })} />

@@ -145,6 +145,8 @@ describe('InputListPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('审核列表')).toBeNull();
 
+    // After a review the list takes taps again only once the double-tap span is over.
+    await afterDoubleTapSpan();
     await user.click(row('体育课后攀爬操场护栏').getByRole('button', { name: '审核' }));
     await choose(user, '拒绝');
     await waitFor(() => expect(screen.queryByText('体育课后攀爬操场护栏')).toBeNull());

@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { InputWeijiProvider } from '../providers/input_weiji_provider';
 import { usePageModel } from '../providers/use_page_model';
@@ -19,7 +18,7 @@ import styles from './input_weiji_page.module.css';
 export function InputWeijiPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new InputWeijiProvider());
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   return (
     <RecordFormPage title="录入违纪" model={model}>
       {(data) => (
@@ -27,7 +26,7 @@ export function InputWeijiPage() {
           <FormRow label="学生">
             <SelectStudentsWidget
               value={model.students}
-              onChanged={(students) => model.setStudents(students)}
+              onChanged={(students) => model.setField('students', students)}
             />
           </FormRow>
           <div className={styles.categories}>
@@ -47,24 +46,24 @@ export function InputWeijiPage() {
             label="违纪项目"
             entries={data.details}
             value={model.detail}
-            onChanged={(key) => model.setDetail(key)}
+            onChanged={(key) => model.setField('detail', key)}
           />
           <DropdownRow
             label="违纪场景"
             entries={data.scenes}
             value={model.scene}
-            onChanged={(key) => model.setScene(key)}
+            onChanged={(key) => model.setField('scene', key)}
           />
-          <DateRow label="违纪日期" date={model.time} onSelected={(date) => model.setTime(date)} />
+          <DateRow label="违纪日期" date={model.time} onSelected={(date) => model.setField('time', date)} />
           <div className={styles.pictures}>
             <ImageUploadWidget
               title="可上传3张照片"
               maxCount={3}
-              onChanged={(links) => model.setPictures(links)}
+              onChanged={(links) => model.setField('pictures', links)}
             />
           </div>
           <FormRow label="内容">
-            <OutlinedTextArea label="内容" onChanged={(text) => model.setRemark(text)} />
+            <OutlinedTextArea label="内容" onChanged={(text) => model.setField('remark', text)} />
           </FormRow>
           <ConfirmButton onClick={() => void model.saveWeiji(nav, { requestErrorHandle })} />
         </>

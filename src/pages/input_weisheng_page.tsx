@@ -46,7 +46,7 @@ export function InputWeishengPage({ id }: { id?: string }) {
             <ImageUploadWidget
               title="可上传3张照片"
               maxCount={3}
-              onChanged={(links) => model.setPictures(links)}
+              onChanged={(links) => model.setField('pictures', links)}
             />
           </div>
           <BlockGap />
@@ -54,10 +54,10 @@ export function InputWeishengPage({ id }: { id?: string }) {
             label="评分"
             entries={data.levels}
             value={model.level}
-            onChanged={(key) => model.setLevel(key)}
+            onChanged={(key) => model.setField('level', key)}
           />
           <FormRow label="备注">
-            <OutlinedTextArea label="备注" onChanged={(text) => model.setComment(text)} />
+            <OutlinedTextArea label="备注" onChanged={(text) => model.setField('comment', text)} />
           </FormRow>
           <ConfirmButton onClick={() => void model.confirm(nav)} />
         </>

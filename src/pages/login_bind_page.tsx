@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { assetUrl } from '../common/asset_url';
 import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
@@ -9,7 +10,7 @@ import { isIOS } from '../platform/app_info';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
-import { AccountPage, AppleButton, ConsentLines, image, Logo, styles } from './account_parts/account_parts';
+import { AccountPage, AppleButton, ConsentLines, Logo, styles } from './account_parts/account_parts';
 import own from './login_bind_page.module.css';
 import { TabPage } from './routes';
 
@@ -67,10 +68,10 @@ export function LoginBindPage() {
       <p className={own.intro}>一键绑定第三方快捷登录</p>
       <div className={own.services}>
         <button type="button" className={styles.iconButton} onClick={() => bindKit('wechat', 'wx')}>
-          <img src={image('wechat_logo.png')} alt="绑定微信" />
+          <img src={assetUrl('wechat_logo.png')} alt="绑定微信" />
         </button>
         <button type="button" className={styles.iconButton} onClick={() => bindKit('qq', 'qq')}>
-          <img src={image('qq_icon.png')} alt="绑定QQ" />
+          <img src={assetUrl('qq_icon.png')} alt="绑定QQ" />
         </button>
       </div>
       {ios ? <AppleButton onClick={bindApple} /> : null}

@@ -1,21 +1,26 @@
-import { Button, Input } from 'antd-mobile';
-import { type ClipboardEvent, useState } from 'react';
+import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import type { ThirdPlatformType } from '../common/api/account';
+import { assetUrl } from '../common/asset_url';
 import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
-import { useCodeRequest } from '../common/use_code_request';
 import { isIOS } from '../platform/app_info';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { NavBar } from '../widgets/nav_bar';
+import {
+  AppleButton,
+  FieldRow,
+  Logo,
+  styles as parts,
+  SubmitButton,
+  useCodeButton,
+} from './account_parts/account_parts';
 import styles from './login_page_v2.module.css';
 import { RegisterPage, TabPage } from './routes';
-
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 /** Sign-in by phone and code, by name and password, or with a WeChat, QQ or (iOS) Apple account. */
 export function LoginPageV2() {
@@ -29,7 +34,7 @@ export function LoginPageV2() {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const guard = useActionGuard();
-  const countDown = useCodeRequest(guard);
+  const { codeButton } = useCodeButton(guard);
   const [ios] = useState(isIOS);
 
   /** Signs in, loads the profile, then opens the tab shell; any failure is a toast. */
@@ -90,100 +95,55 @@ export function LoginPageV2() {
     <div className={styles.page}>
       <NavBar back={null}>登录</NavBar>
       <div className={styles.body}>
-        <h1 className={styles.welcome}>
-          欢迎<span className={styles.red}>登录</span>
+        <h1 className={parts.heading}>
+          欢迎<span className={parts.red}>登录</span>
         </h1>
         <p className={styles.subtitle}>Orvanta主题班会课App</p>
 
         {isPhoneMode ? (
           <>
-            <div className={styles.row}>
-              <img className={styles.rowIcon} src={image('ic_account.png')} alt="" />
-              <Input
-                className={styles.input}
-                placeholder="请输入手机号码"
-                value={phone}
-                onChange={setPhone}
-              />
-            </div>
-            <div className={styles.row}>
-              <img className={styles.rowIcon} src={image('ic_key.png')} alt="" />
-              <Input className={styles.input} placeholder="请输入验证码" value={code} onChange={setCode} />
-              <button
-                type="button"
-                className={styles.codeButton}
-                disabled={countDown.counting}
-                onClick={() => countDown.request(phone)}
-              >
-                {countDown.label}
-              </button>
-            </div>
+            <FieldRow icon="ic_account.png" hint="请输入手机号码" value={phone} onChange={setPhone} />
+            <FieldRow icon="ic_key.png" hint="请输入验证码" value={code} onChange={setCode}>
+              {codeButton(phone)}
+            </FieldRow>
           </>
         ) : (
           <>
-            <div className={styles.row}>
-              <img className={styles.rowIcon} src={image('ic_touxiang.png')} alt="" />
-              <Input
-                className={styles.input}
-                placeholder="请输入你的姓名（中文）"
-                value={name}
-                onChange={setName}
-              />
-            </div>
-            <div className={styles.row} onCopy={refuse} onCut={refuse}>
-              <img className={styles.rowIcon} src={image('ic_mima.png')} alt="" />
-              <Input
-                className={styles.input}
-                type="password"
-                autoComplete="current-password"
-                placeholder="请输入登录密码"
-                value={password}
-                onChange={setPassword}
-              />
-            </div>
+            <FieldRow icon="ic_touxiang.png" hint="请输入你的姓名（中文）" value={name} onChange={setName} />
+            <FieldRow
+              icon="ic_mima.png"
+              hint="请输入登录密码"
+              value={password}
+              onChange={setPassword}
+              password
+            />
           </>
         )}
 
-        <div className={styles.links}>
-          <button type="button" className={styles.link} onClick={() => setPhoneMode(!isPhoneMode)}>
+        <div className={parts.links}>
+          <button type="button" className={parts.link} onClick={() => setPhoneMode(!isPhoneMode)}>
             {isPhoneMode ? '密码登录' : '手机登录'}
           </button>
-          <button type="button" className={styles.link} onClick={() => void nav.push(<RegisterPage />)}>
+          <button type="button" className={parts.link} onClick={() => void nav.push(<RegisterPage />)}>
             未注册
           </button>
         </div>
 
-        <Button
-          block
-          color="primary"
-          className={styles.submit}
-          onClick={isPhoneMode ? loginByPhone : loginByPassword}
-        >
-          {'登   录'}
-        </Button>
+        <SubmitButton text={'登   录'} onClick={isPhoneMode ? loginByPhone : loginByPassword} />
 
         <p className={styles.thirdTitle}>第三方登录</p>
         <div className={styles.thirdRow}>
           <button type="button" className={styles.thirdButton} onClick={() => void kitLogin('wechat', 'wx')}>
-            <img src={image('wechat_logo.png')} alt="微信登录" />
+            <img src={assetUrl('wechat_logo.png')} alt="微信登录" />
           </button>
           <button type="button" className={styles.thirdButton} onClick={() => void kitLogin('qq', 'qq')}>
-            <img src={image('qq_icon.png')} alt="QQ登录" />
+            <img src={assetUrl('qq_icon.png')} alt="QQ登录" />
           </button>
         </div>
-        {ios ? (
-          <button type="button" className={styles.apple} onClick={() => void appleLogin()}>
-            Sign in with Apple
-          </button>
-        ) : null}
+        {ios ? <AppleButton onClick={() => void appleLogin()} /> : null}
 
-        <img className={styles.logo} src={image('logo.png')} alt="" />
+        <Logo />
       </div>
     </div>
   );
-}
-
-/** The password can be pasted and selected, never copied or cut out. */
-function refuse(event: ClipboardEvent) {
-  event.preventDefault();
 }

@@ -1,6 +1,5 @@
 import { List } from 'antd-mobile';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
@@ -17,7 +16,7 @@ export function MyClassesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyClassesProvider());
   useFetchAhead([MyStudentsPage], model.pageState === PageState.content);
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   const rowsView = (rows: NonNullable<typeof model.data>) => {
     const keys = rowKeys(rows, (row) => row.dictKey);

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { PullRefresh } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
@@ -23,7 +22,7 @@ const ROW_ESTIMATE = { '--row-estimate': '360px' } as CSSProperties;
 export function MyCollectedParagPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyCollectedParagProvider());
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   const rows = model.data ?? [];
   const keys = rowKeys(rows, (row) => row.id);
 

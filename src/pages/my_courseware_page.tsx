@@ -1,12 +1,9 @@
-import type { CSSProperties } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { MyCoursewareProvider } from '../providers/my_courseware_provider';
 import { usePageModel } from '../providers/use_page_model';
-import listRow from '../widgets/list_row.module.css';
 import { NavBar } from '../widgets/nav_bar';
 import { NewsListTile } from '../widgets/news_list_tile';
 import { rowKeys } from '../widgets/row_keys';
@@ -15,16 +12,16 @@ import layout from './page_layout.module.css';
 import { CoursewareDetailPage } from './routes';
 import { EmptyPage, ErrorPage, LoadingPage } from './state_page';
 
-const ROW_ESTIMATE = { '--row-estimate': '75px' } as CSSProperties;
+/** A courseware row's height (px): a 64-px picture, 5 px above and below, the divider. */
+const ROW_ESTIMATE = 75;
 
 /** "我的课件": the teacher's own coursewares, 10 a page; a row opens the courseware. */
 export function MyCoursewarePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyCoursewareProvider());
   useFetchAhead([CoursewareDetailPage], model.pageState === PageState.content);
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
   const rows = model.data ?? [];
-  const keys = rowKeys(rows, (row) => row.id);
 
   return (
     <div className={layout.page}>
@@ -44,10 +41,13 @@ export function MyCoursewarePage() {
             controller={model.refreshController}
             onRefresh={() => model.refresh({ requestErrorHandle: onError })}
             onLoadMore={() => model.loadMore({ requestErrorHandle: onError })}
-          >
-            <div className={styles.rows}>
-              {rows.map((courseware, index) => (
-                <div key={keys[index]} className={listRow.row} style={ROW_ESTIMATE}>
+            rows={{
+              items: rows,
+              keys: rowKeys(rows, (row) => row.id),
+              estimate: () => ROW_ESTIMATE,
+              padding: 20,
+              render: (courseware, index) => (
+                <div className={index > 0 ? styles.divided : undefined}>
                   <NewsListTile
                     model={courseware}
                     onTap={() =>
@@ -55,9 +55,9 @@ export function MyCoursewarePage() {
                     }
                   />
                 </div>
-              ))}
-            </div>
-          </RefreshList>
+              ),
+            }}
+          />
         )}
       </div>
     </div>

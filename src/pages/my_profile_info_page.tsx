@@ -6,6 +6,7 @@ import { isRequestError } from '../common/http';
 import { Loading } from '../common/loading';
 import { RuntimeData } from '../common/runtime_data';
 import { serverAction } from '../common/server_action';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { ModelParseError } from '../models/parse';
 import { UserInfoModel } from '../models/user_info_model';
 import { imagePicker, type PickedPicture } from '../platform/image_picker';
@@ -39,7 +40,7 @@ export function MyProfileInfoPage() {
   const guard = useActionGuard();
   const [userInfo] = useState(copyOfProfile);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const requestErrorHandle = (error: unknown) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   const showFailure = (error: unknown) => {
     if (isRequestError(error)) requestErrorHandle(error);

@@ -1,6 +1,5 @@
 import { List } from 'antd-mobile';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -19,7 +18,7 @@ export function MyStudentsPage({ classEntry }: { classEntry: DictionaryModel }) 
   const nav = useNavigator();
   const model = usePageModel(() => new MyStudentsProvider(classEntry.dictKey ?? ''));
   useFetchAhead([StudentGrowthRecordPage], model.pageState === PageState.content);
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
 
   const rowsView = (rows: NonNullable<typeof model.data>) => {
     const keys = rowKeys(rows, (row) => row.id);

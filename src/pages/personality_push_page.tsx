@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -20,7 +19,7 @@ import { ErrorPage, LoadingPage } from './state_page';
 export function PersonalityPushPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new PersonalityPushProvider());
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {

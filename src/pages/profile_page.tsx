@@ -1,4 +1,5 @@
 import { type ReactElement, useReducer } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { RuntimeData } from '../common/runtime_data';
 import type { UserInfoModel } from '../models/user_info_model';
 import { appExit } from '../platform/app_exit';
@@ -42,18 +43,18 @@ interface Entry {
 /** The teacher's entries, in their three groups. */
 const PROFILE_ENTRIES: readonly (readonly Entry[])[] = [
   [
-    { icon: 'images/ic_kejian.png', title: '我的课件', page: () => <MyCoursewarePage /> },
-    { icon: 'images/ic_video.png', title: '视频收藏', page: () => <MyCollectedParagPage /> },
+    { icon: assetUrl('ic_kejian.png'), title: '我的课件', page: () => <MyCoursewarePage /> },
+    { icon: assetUrl('ic_video.png'), title: '视频收藏', page: () => <MyCollectedParagPage /> },
   ],
   [
-    { icon: 'images/ic_xuesheng.png', title: '我的学生', page: () => <MyClassesPage /> },
-    { icon: 'images/ic_kaoqin.png', title: '录入考勤', page: () => <InputKaoqinPage /> },
-    { icon: 'images/ic_huodong.png', title: '录入活动', page: () => <InputHuodongPage /> },
-    { icon: 'images/ic_weiji.png', title: '录入违纪', page: () => <InputWeijiPage /> },
+    { icon: assetUrl('ic_xuesheng.png'), title: '我的学生', page: () => <MyClassesPage /> },
+    { icon: assetUrl('ic_kaoqin.png'), title: '录入考勤', page: () => <InputKaoqinPage /> },
+    { icon: assetUrl('ic_huodong.png'), title: '录入活动', page: () => <InputHuodongPage /> },
+    { icon: assetUrl('ic_weiji.png'), title: '录入违纪', page: () => <InputWeijiPage /> },
     // Without an area: the form offers its area list.
-    { icon: 'images/ic_weisheng.png', title: '录入卫生检查', page: () => <InputWeishengPage /> },
+    { icon: assetUrl('ic_weisheng.png'), title: '录入卫生检查', page: () => <InputWeishengPage /> },
   ],
-  [{ icon: 'images/ic_share.png', title: '向好友推荐', page: () => <SharePage /> }],
+  [{ icon: assetUrl('ic_share.png'), title: '向好友推荐', page: () => <SharePage /> }],
 ];
 
 /** The pages this tab opens: settings, and for teachers the profile form and every entry. */

@@ -2,18 +2,21 @@ import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { assetUrl } from '../common/asset_url';
 import { serverAction } from '../common/server_action';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import styles from './reset_password_page.module.css';
 
-const lockIcon = `${import.meta.env.BASE_URL}images/ic_mima.png`;
+const lockIcon = assetUrl('ic_mima.png');
 
 /** "修改密码": the old and the new password; closes after the backend took the new one. */
 export function ResetPasswordPage() {
   const nav = useNavigator();
+  const requestErrorHandle = useRequestErrorHandle();
   const guard = useActionGuard();
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
@@ -25,10 +28,7 @@ export function ResetPasswordPage() {
         return false;
       }
       // Sent as typed: the backend decides what a good password is.
-      const changed = await serverAction(
-        () => Api.resetPassword(oldPassword, password),
-        (error) => Api.showDioError(nav, error),
-      );
+      const changed = await serverAction(() => Api.resetPassword(oldPassword, password), requestErrorHandle);
       if (changed) {
         toast.show('修改成功');
         nav.pop();

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { handleBack } from '../platform/navigator';
 import { useTestBackend } from '../test/backend';
+import { onTop, pickStudents, topPage } from '../test/record_forms';
 import { fakeToast, renderPage } from '../test/test_utils';
 import { SelectStudentsWidget } from '../widgets/select_students_widget';
-import { onTop, pickStudents, topPage } from './input_form/form_test_helpers';
 
 /** A form that keeps the picker's result, as the record forms do. */
 function Form() {

@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { PageState } from '../providers/base_provider';
@@ -19,7 +18,7 @@ export function SelectStudentsPage({ callback }: { callback?: (students: Diction
   const nav = useNavigator();
   const model = usePageModel(() => new SelectStudentProvider());
   useFetchAhead([SelectStudentListPage], model.pageState === PageState.content);
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   return (
     <div className={layout.page}>
       <NavBar className={layout.bar} onBack={() => nav.pop()}>

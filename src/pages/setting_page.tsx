@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
-import { Api } from '../common/api';
 import { type BindingType, bindingAccount, unBindingAccount } from '../common/api/binding';
+import { assetUrl } from '../common/asset_url';
 import { backendUrl } from '../common/config';
 import { kitUser } from '../common/external_sign_in';
 import { RuntimeData } from '../common/runtime_data';
 import { type LoginFields, Store } from '../common/store';
 import { thirdPartyId } from '../common/third_party_id';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { appInfo, isIOS } from '../platform/app_info';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
@@ -27,6 +28,7 @@ const NAME = { wx: '微信', qq: 'QQ' } as const;
  */
 export function SettingPage() {
   const nav = useNavigator();
+  const requestErrorHandle = useRequestErrorHandle();
   const guard = useActionGuard();
   const { ask, dialog } = useConfirmDialog();
   const [loginModelV2] = useState(() => Store.getInstance().getLoginInfo());
@@ -78,7 +80,7 @@ export function SettingPage() {
       try {
         await bindingAccount(type, uid);
       } catch (error) {
-        Api.showDioError(nav, error);
+        requestErrorHandle(error);
         return false;
       }
       store(since, type, uid);
@@ -100,7 +102,7 @@ export function SettingPage() {
       try {
         await unBindingAccount(type);
       } catch (error) {
-        Api.showDioError(nav, error);
+        requestErrorHandle(error);
         return false;
       }
       store(since, type, null);
@@ -139,19 +141,19 @@ export function SettingPage() {
       <div className={styles.body}>
         {!guest && (
           <ItemRow
-            icon="images/ic_touxiang.png"
+            icon={assetUrl('ic_touxiang.png')}
             title="个人信息"
             onTap={() => void nav.push(<MyProfileInfoPage />)}
           />
         )}
         {!guest && (
           <ItemRow
-            icon="images/ic_mima.png"
+            icon={assetUrl('ic_mima.png')}
             title="修改密码"
             onTap={() => void nav.push(<ResetPasswordPage />)}
           />
         )}
-        <ItemRow icon="images/ic_tuichu.png" title="退出" onTap={() => void logout()} />
+        <ItemRow icon={assetUrl('ic_tuichu.png')} title="退出" onTap={() => void logout()} />
         {!guest && bindRow('wx', '绑定微信')}
         {!guest && bindRow('qq', '绑定QQ')}
         <ItemRow icon="" title="意见和建议" onTap={() => void nav.push(<SuggestPage />)} />

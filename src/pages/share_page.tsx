@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
+import { assetUrl } from '../common/asset_url';
 import { config } from '../common/config';
 import { RuntimeData } from '../common/runtime_data';
 import { useNavigator } from '../platform/navigator';
@@ -11,8 +12,6 @@ import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
 import { posterFileName, shareParams } from './share_page/poster_file';
 import styles from './share_page.module.css';
-
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 const BUTTONS = [
   { target: ShareTarget.wechatSession, icon: 'ic_wechat.png', label: '微信' },
@@ -102,7 +101,7 @@ export function SharePage() {
               className={styles.shareButton}
               onClick={() => share(button.target)}
             >
-              <img src={image(button.icon)} alt={button.label} />
+              <img src={assetUrl(button.icon)} alt={button.label} />
             </button>
           ))}
         </div>

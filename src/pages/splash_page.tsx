@@ -1,15 +1,16 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { Store } from '../common/store';
 import { BannerItemView } from '../widgets/banner_item_view';
 import styles from './splash_page.module.css';
 import { LoginPageV2, preloadStartPage, TabPage } from './start_pages';
 
 const slides = [
-  { title: '生动震撼', subtitle: '主题班会课从此简单', image: 'images/11.png' },
-  { title: '应有尽有', subtitle: '您需要的主题必有对应课件和精彩视频', image: 'images/12.png' },
-  { title: '系统规划', subtitle: '小学一年级-高三高考，每学期15节课', image: 'images/13.png' },
-  { title: '班级管理', subtitle: '一般违纪 严重违纪 危险性违纪 卫生扫码', image: 'images/14.png' },
+  { title: '生动震撼', subtitle: '主题班会课从此简单', image: assetUrl('11.png') },
+  { title: '应有尽有', subtitle: '您需要的主题必有对应课件和精彩视频', image: assetUrl('12.png') },
+  { title: '系统规划', subtitle: '小学一年级-高三高考，每学期15节课', image: assetUrl('13.png') },
+  { title: '班级管理', subtitle: '一般违纪 严重违纪 危险性违纪 卫生扫码', image: assetUrl('14.png') },
 ] as const;
 
 /** The first-run intro: four slides that change only by a swipe, without wrapping round. */

@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
 import { useBackHandler, useFetchAhead, useNavigator, useRenderOnReturn } from '../platform/navigator';
@@ -11,17 +10,20 @@ import { usePageModel } from '../providers/use_page_model';
 import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
 import { ScanButton } from '../widgets/scan_button';
-import { StudentActiveListTile } from '../widgets/student_active_list_tile';
+import { activityRowHeight, StudentActiveListTile } from '../widgets/student_active_list_tile';
 import layout from './page_layout.module.css';
 import { ActivityDetailPage } from './routes';
 import { PageStateView } from './state_page';
 import styles from './student_active_page.module.css';
 
+/** An activity row's height (px) without its pictures. */
+const FEED_ROW_BASE = 170;
+
 /** The "学生活动" tab: the feed of student activities, each opening its detail. */
 export function StudentActivePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentActiveProvider());
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
   useRenderOnReturn();
   // The very object the feed holds: a like there shows here when the row is next built.
@@ -38,23 +40,21 @@ export function StudentActivePage() {
     return true;
   });
 
-  const rowsView = (rows: NonNullable<typeof model.data>) => {
-    const keys = rowKeys(rows, (row) => row.id);
-    return (
-      <RefreshList
-        className={styles.list}
-        controller={model.refreshController}
-        onRefresh={() => model.refresh({ requestErrorHandle })}
-        onLoadMore={() => model.loadMore({ requestErrorHandle })}
-      >
-        <div className={styles.rows}>
-          {rows.map((activity, index) => (
-            <FeedRow key={keys[index]} activity={activity} ifLike={activity.ifLike} open={open} />
-          ))}
-        </div>
-      </RefreshList>
-    );
-  };
+  const rowsView = (rows: NonNullable<typeof model.data>) => (
+    <RefreshList
+      className={styles.list}
+      controller={model.refreshController}
+      onRefresh={() => model.refresh({ requestErrorHandle })}
+      onLoadMore={() => model.loadMore({ requestErrorHandle })}
+      rows={{
+        items: rows,
+        keys: rowKeys(rows, (row) => row.id),
+        estimate: (activity, width) => activityRowHeight(activity.pictures, FEED_ROW_BASE, width),
+        gap: 5,
+        render: (activity) => <FeedRow activity={activity} ifLike={activity.ifLike} open={open} />,
+      }}
+    />
+  );
 
   return (
     <div className={layout.page}>

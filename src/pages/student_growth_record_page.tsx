@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { assetUrl } from '../common/asset_url';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { useFetchAhead, useNavigator, useRenderOnReturn } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -9,12 +9,16 @@ import { StudentGrowthRecordProvider } from '../providers/student_growth_record_
 import { usePageModel } from '../providers/use_page_model';
 import { NavBar } from '../widgets/nav_bar';
 import { rowKeys } from '../widgets/row_keys';
+import { activityRowHeight } from '../widgets/student_active_list_tile';
 import { StudentGrowthRecordListTile } from '../widgets/student_growth_record_list_tile';
 import layout from './page_layout.module.css';
 import { ActivityDetailPage } from './routes';
 import { PageStateView } from './state_page';
 import { EvaluationDialog } from './student_growth_record_page/evaluation_dialog';
 import styles from './student_growth_record_page.module.css';
+
+/** A record row's height (px) without its pictures. */
+const RECORD_ROW_BASE = 150;
 
 interface OpenDialog {
   /** What the field starts with: "" at first, the text of a send that failed after it. */
@@ -27,7 +31,7 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentGrowthRecordProvider(studentId));
   useFetchAhead([ActivityDetailPage], model.pageState === PageState.content);
-  const requestErrorHandle = (error: RequestError) => Api.showDioError(nav, error);
+  const requestErrorHandle = useRequestErrorHandle();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // Each opening is a new dialog, so its field starts from the text given.
   const [openings, setOpenings] = useState(0);
@@ -48,23 +52,21 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
     setDialog(null);
   };
 
-  const rowsView = (rows: NonNullable<typeof model.data>) => {
-    const keys = rowKeys(rows, (row) => row.id);
-    return (
-      <RefreshList
-        className={styles.list}
-        controller={model.refreshController}
-        onRefresh={() => model.refresh({ requestErrorHandle })}
-        onLoadMore={() => model.loadMore({ requestErrorHandle })}
-      >
-        <div className={styles.rows}>
-          {rows.map((record, index) => (
-            <RecordRow key={keys[index]} record={record} ifLike={record.ifLike} open={open} />
-          ))}
-        </div>
-      </RefreshList>
-    );
-  };
+  const rowsView = (rows: NonNullable<typeof model.data>) => (
+    <RefreshList
+      className={styles.list}
+      controller={model.refreshController}
+      onRefresh={() => model.refresh({ requestErrorHandle })}
+      onLoadMore={() => model.loadMore({ requestErrorHandle })}
+      rows={{
+        items: rows,
+        keys: rowKeys(rows, (row) => row.id),
+        estimate: (record, width) => activityRowHeight(record.pictures, RECORD_ROW_BASE, width),
+        gap: 8,
+        render: (record) => <RecordRow record={record} ifLike={record.ifLike} open={open} />,
+      }}
+    />
+  );
 
   // Only a record shown can be evaluated from here.
   const evaluate =
@@ -75,7 +77,7 @@ export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
         aria-label="评价"
         onClick={() => void model.evaluate(showComment, { requestErrorHandle })}
       >
-        <img className={styles.evaluateIcon} src={`${import.meta.env.BASE_URL}images/comment.png`} alt="" />
+        <img className={styles.evaluateIcon} src={assetUrl('comment.png')} alt="" />
       </button>
     ) : null;
 

@@ -1,5 +1,4 @@
-import { Api } from '../common/api';
-import type { RequestError } from '../common/http';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
 import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
@@ -18,7 +17,7 @@ export function SubjectActivitiesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new SubjectActivitiesProvider());
   useFetchAhead([SubjectActivityDetailPage], model.pageState === PageState.content);
-  const onError = (error: RequestError) => Api.showDioError(nav, error);
+  const onError = useRequestErrorHandle();
 
   const buildItem = (activity: SubjectActivityModel, index: number) => (
     <div

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
 import { serverAction } from '../common/server_action';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
@@ -13,16 +14,14 @@ import styles from './suggest_page.module.css';
 /** "意见和建议": a text and up to four pictures for the backend; an empty one is sent as it is. */
 export function SuggestPage() {
   const nav = useNavigator();
+  const requestErrorHandle = useRequestErrorHandle();
   const guard = useActionGuard();
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
 
   const onCommit = () =>
     guard.run('commit', async () => {
-      const sent = await serverAction(
-        () => Api.suggest(content, pictures),
-        (error) => Api.showDioError(nav, error),
-      );
+      const sent = await serverAction(() => Api.suggest(content, pictures), requestErrorHandle);
       if (sent) {
         toast.show('提交成功');
         nav.pop();

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { afterFirstPaint, onIdle } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
@@ -117,7 +118,7 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
               icon={(active: boolean) => (
                 <img
                   className={styles.icon}
-                  src={`${import.meta.env.BASE_URL}images/${active ? tab.activeIcon : tab.icon}.png`}
+                  src={assetUrl(`${active ? tab.activeIcon : tab.icon}.png`)}
                   alt=""
                 />
               )}

@@ -4,6 +4,7 @@ import { Input } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { useActionGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { assetUrl } from '../common/asset_url';
 import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
@@ -17,7 +18,6 @@ import {
   AppleButton,
   ConsentLines,
   FieldRow,
-  image,
   Logo,
   SubmitButton,
   styles,
@@ -121,7 +121,7 @@ export function YoukeLoginPage1() {
     <AccountPage title={TITLE}>
       <div className={own.centre}>
         <button type="button" className={`${styles.iconButton} ${own.wechat}`} onClick={wechatLogin}>
-          <img src={image('wechat_logo.png')} alt="" />
+          <img src={assetUrl('wechat_logo.png')} alt="" />
           <span className={own.wechatText}>微信账号登录浏览</span>
         </button>
         {ios ? <AppleButton onClick={appleLogin} /> : null}

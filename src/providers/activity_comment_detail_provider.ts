@@ -1,13 +1,11 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import { failureText, type RequestErrorOptions } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { serverAction } from '../common/server_action';
 import type { ActivityCommentDetailModel } from '../models/activity_comment_detail_model';
 import type { CommentChildModel } from '../models/comment_children_with_num_model';
 import { toast } from '../platform/toast';
-import { BasePagedProvider } from './base_list_provider';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
+import { BasePagedProvider, type RefreshOptions } from './base_list_provider';
 
 /** What the comment page shows: the first-level comment, the replies loaded and their total. */
 export interface ActivityCommentDetailData {
@@ -39,38 +37,31 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
     return this.refresh({ init: true });
   }
 
-  async refresh({
-    init = false,
-    requestErrorHandle,
-  }: {
-    init?: boolean;
-    requestErrorHandle?: RequestErrorHandle;
-  } = {}): Promise<void> {
-    const generation = this.nextGeneration();
-    let answer: ActivityCommentDetailData;
-    try {
-      const [comment, replies] = await Promise.all([
-        Api.getActivityCommentDetail(this.rootId),
-        Api.getActivityCommentChildren(this.rootId, 1),
-      ]);
-      answer = { comment, replies: replies.childrenActivityEvaluation, totalNum: replies.totalNum ?? 0 };
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      // A failed pull-down keeps the replies shown, so paging goes on after them.
-      if (init) this.setErrorState({ errorMessage: failureText(error) });
-      else {
-        this.refreshController.refreshFailed();
-        if (!isRequestError(error)) toast.show(failureText(error));
-      }
-      if (isRequestError(error)) requestErrorHandle?.(error);
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    this.page = 1;
-    this.shownPage = 1;
-    // No empty state: a thread without replies still shows its comment.
-    this.setContentState(answer);
-    if (!init) this.refreshController.refreshCompleted();
+  refresh({ init = false, requestErrorHandle }: RefreshOptions = {}): Promise<void> {
+    return this.load(
+      async (): Promise<ActivityCommentDetailData> => {
+        const [comment, replies] = await Promise.all([
+          Api.getActivityCommentDetail(this.rootId),
+          Api.getActivityCommentChildren(this.rootId, 1),
+        ]);
+        return { comment, replies: replies.childrenActivityEvaluation, totalNum: replies.totalNum ?? 0 };
+      },
+      (answer) => {
+        this.firstPageShown();
+        // No empty state: a thread without replies still shows its comment.
+        this.setContentState(answer);
+        if (!init) this.refreshController.refreshCompleted();
+      },
+      (error) => {
+        // A failed pull-down keeps the replies shown (and the footer as it was), so paging goes on after them.
+        if (init) this.setErrorState({ errorMessage: failureText(error) });
+        else {
+          this.refreshController.refreshFailed();
+          if (!isRequestError(error)) toast.show(failureText(error));
+        }
+        if (isRequestError(error)) requestErrorHandle?.(error);
+      },
+    );
   }
 
   async loadData(page: number): Promise<CommentChildModel[]> {
@@ -82,7 +73,7 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
   }
 
   /** Likes the first-level comment or a reply, then reloads. */
-  likeComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  likeComment(commentId: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime(`like:${commentId}`, () =>
       serverAction(
         async () => {
@@ -96,7 +87,7 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
   }
 
   /** Deletes the first-level comment with its thread and closes the page. */
-  deleteARootComment({ requestErrorHandle }: Hook = {}): Promise<boolean> {
+  deleteARootComment({ requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime(`delete:${this.rootId}`, () =>
       serverAction(async () => {
         await Api.deleteActivityComment(this.rootId);
@@ -106,7 +97,10 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
   }
 
   /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
-  deleteAChildComment(childCommentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  deleteAChildComment(
+    childCommentId: string,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATimeMovingRows(`delete:${childCommentId}`, () =>
       serverAction(
         async () => {
@@ -120,7 +114,11 @@ export class ActivityCommentDetailProvider extends BasePagedProvider<
   }
 
   /** Answers the first-level comment or one of its replies (`parentId`), always in this thread. */
-  commentAComment(parentId: string, content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  commentAComment(
+    parentId: string,
+    content: string,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime(`reply:${parentId}`, () =>
       serverAction(async () => {
         await Api.commentOnActivityComment(this.rootId, parentId, content);

@@ -1,12 +1,10 @@
 import { Api } from '../common/api';
-import type { RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { ActivityCommentModel } from '../models/activity_comment_model';
 import { hasId } from '../models/parse';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { BaseListProvider } from './base_list_provider';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /**
  * The list an activity was opened from (the feed, a growth record): after a like that timed out,
@@ -35,7 +33,10 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
   }
 
   /** Likes the activity or takes the like back; flips the opener's own model, counts stay as loaded. */
-  likeActivity(activity: StudentActiveModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  likeActivity(
+    activity: StudentActiveModel,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime('likeActivity', () =>
       serverAction(
         async () => {
@@ -50,7 +51,7 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
     );
   }
 
-  likeComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  likeComment(commentId: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime(`like:${commentId}`, () =>
       serverAction(
         async () => {
@@ -64,7 +65,11 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
   }
 
   /** Answers a first-level comment: it is both the thread and the parent. */
-  commentAComment(commentId: string, content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  commentAComment(
+    commentId: string,
+    content: string,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime(`reply:${commentId}`, () =>
       serverAction(async () => {
         await Api.commentOnActivityComment(commentId, commentId, content);
@@ -73,7 +78,7 @@ export class ActivityDetailProvider extends BaseListProvider<ActivityCommentMode
     );
   }
 
-  commentAnActivity(content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  commentAnActivity(content: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('comment', () =>
       serverAction(async () => {
         await Api.commentOnActivity(this.activityId, content);

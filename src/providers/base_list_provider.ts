@@ -1,8 +1,13 @@
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import { failureText, type RequestErrorOptions } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { RefreshController } from '../platform/refresh_list/controller';
 import { toast } from '../platform/toast';
 import { BaseProvider } from './base_provider';
+
+/** How a refresh runs: `init` for the first load (its failure is the error state), else a pull-down. */
+export interface RefreshOptions extends RequestErrorOptions {
+  init?: boolean;
+}
 
 /** A page model whose data holds a paged list: load-more asks for the next page and appends its rows. */
 export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {
@@ -23,14 +28,36 @@ export abstract class BasePagedProvider<D, T> extends BaseProvider<D> {
   protected abstract appendRows(rows: T[]): void;
 
   /** Loads page 1 again (a pull-down); the held rows stay when it fails. */
-  abstract refresh(options?: { init?: boolean; requestErrorHandle?: RequestErrorHandle }): Promise<void>;
+  abstract refresh(options?: RefreshOptions): Promise<void>;
 
   /** The reload an action starts: its rows may move, so the list waits out the double-tap span once they are in. */
-  reloadAfterAction(options: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+  reloadAfterAction(options: RequestErrorOptions = {}): Promise<void> {
     return this.listTaps.after(this.refresh(options));
   }
 
-  async loadMore({ requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}): Promise<void> {
+  /** Page 1 is shown: paging goes on after it, whatever a load-more that overlapped the refresh did. */
+  protected firstPageShown(): void {
+    this.page = 1;
+    this.shownPage = 1;
+  }
+
+  /**
+   * A refresh that failed: a first load shows the error state; a pull-down keeps the rows shown, so
+   * paging goes on after them. A request error goes to the hook; any other failure of a pull-down is
+   * a toast, so the pull never ends silently.
+   */
+  protected refreshFailed(error: unknown, { init = false, requestErrorHandle }: RefreshOptions): void {
+    if (init) this.setErrorState({ errorMessage: failureText(error) });
+    else {
+      this.page = this.shownPage;
+      this.refreshController.refreshCompleted();
+      this.refreshController.refreshFailed();
+    }
+    if (isRequestError(error)) requestErrorHandle?.(error);
+    else if (!init) toast.show(failureText(error));
+  }
+
+  async loadMore({ requestErrorHandle }: RequestErrorOptions = {}): Promise<void> {
     const generation = this.currentGeneration();
     const page = this.page + 1;
     this.page = page;
@@ -66,46 +93,25 @@ export abstract class BaseListProvider<T> extends BasePagedProvider<T[], T> {
     this.data = [];
   }
 
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
     this.setLoadingState();
-    await this.refresh({ init: true });
+    return this.refresh({ init: true });
   }
 
-  async refresh({
-    init = false,
-    requestErrorHandle,
-  }: {
-    init?: boolean;
-    requestErrorHandle?: RequestErrorHandle;
-  } = {}): Promise<void> {
-    const generation = this.nextGeneration();
+  refresh(options: RefreshOptions = {}): Promise<void> {
     this.page = 1;
-    let rows: T[];
-    try {
-      rows = await this.loadData(1);
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      if (init) {
-        this.setErrorState({ errorMessage: failureText(error) });
-      } else {
-        this.page = this.shownPage;
+    return this.load(
+      () => this.loadData(1),
+      (rows) => {
+        this.firstPageShown();
+        this.data = [];
+        if (rows.length > 0) this.setContentState(rows);
+        else this.setEmptyState();
+        // Also on a first load: a reload (a filter changed) must not keep an old "no more data".
         this.refreshController.refreshCompleted();
-        this.refreshController.refreshFailed();
-        // Not a request error: no hook shows it, so the pull must not end silently.
-        if (!isRequestError(error)) toast.show(failureText(error));
-      }
-      if (isRequestError(error)) requestErrorHandle?.(error);
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    // A load-more that overlapped this refresh may have moved the counter.
-    this.page = 1;
-    this.shownPage = 1;
-    this.data = [];
-    if (rows.length > 0) this.setContentState(rows);
-    else this.setEmptyState();
-    // Also on a first load: a reload (a filter changed) must not keep an old "no more data".
-    this.refreshController.refreshCompleted();
+      },
+      (error) => this.refreshFailed(error, options),
+    );
   }
 
   protected appendRows(rows: T[]): void {

@@ -74,15 +74,38 @@ export abstract class BaseProvider<T> {
     void this.runInitData();
   }
 
-  /** Runs `initData`, turning a failure that escaped it into the error state instead of a spinner. */
+  /**
+   * Runs `initData`, turning a failure that escaped it into the error state instead of a spinner,
+   * unless a load started after its own has taken over the page.
+   */
   async runInitData(): Promise<void> {
-    const generation = this.generation;
+    let generation = this.generation;
     try {
-      await this.initData();
+      const running = this.initData();
+      // The loads `initData` started before its first wait are its own.
+      generation = this.generation;
+      await running;
     } catch (error) {
-      // initData bumps the generation once for itself; a further bump means a newer load owns the state.
-      if (this.disposedFlag || this.generation > generation + 1) return;
-      this.setErrorState({ errorMessage: failureText(error) });
+      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
+    }
+  }
+
+  /**
+   * One load of what the page shows: `fetch`, then `apply` its answer, unless a newer load started
+   * meanwhile or the page closed. A failure of the newest load, in `fetch` or in `apply`, goes to
+   * `failed` (by default the error state with its text); nothing escapes.
+   */
+  protected async load<A>(
+    fetch: () => Promise<A>,
+    apply: (answer: A) => void,
+    failed: (error: unknown) => void = (error) => this.setErrorState({ errorMessage: failureText(error) }),
+  ): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const answer = await fetch();
+      if (this.isCurrent(generation)) apply(answer);
+    } catch (error) {
+      if (this.isCurrent(generation)) failed(error);
     }
   }
 
@@ -110,11 +133,6 @@ export abstract class BaseProvider<T> {
 
   get disposed(): boolean {
     return this.disposedFlag;
-  }
-
-  /** Starts a new load; answers of loads started before it are then stale. */
-  protected nextGeneration(): number {
-    return ++this.generation;
   }
 
   /** The newest load's generation, for work that belongs to it without starting a new one. */

@@ -1,11 +1,9 @@
 import { Api } from '../common/api';
-import type { RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CommentChildModel } from '../models/comment_children_with_num_model';
 import { BaseListProvider } from './base_list_provider';
 import { heldRowOf } from './held_rows';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /** The replies under one first-level evaluation, 5 a page, with their total. */
 export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentChildModel> {
@@ -25,7 +23,10 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
   }
 
   /** Likes or takes back the like of one reply; its count moves by one after success. */
-  likeAComment(comment: CommentChildModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  likeAComment(
+    comment: CommentChildModel,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime(`like:${comment.id}`, () =>
       serverAction(
         async () => {
@@ -43,7 +44,7 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
   }
 
   /** Deletes one's own reply, then reloads; one that timed out may have been carried out, so it reloads then too. */
-  deleteComment(commentId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  deleteComment(commentId: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATimeMovingRows(`delete:${commentId}`, () =>
       serverAction(
         async () => {
@@ -61,7 +62,7 @@ export class CoursewareCommentChildrenProvider extends BaseListProvider<CommentC
     firstCommentId: string,
     commentId: string,
     content: string,
-    { requestErrorHandle }: Hook = {},
+    { requestErrorHandle }: RequestErrorOptions = {},
   ): Promise<boolean> {
     return this.oneAtATime(`reply:${commentId}`, () =>
       serverAction(async () => {

@@ -1,11 +1,9 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CoursewareCommentDetailModel } from '../models/courseware_comment_detail_model';
 import type { Navigator } from '../platform/navigator';
 import { BaseProvider } from './base_provider';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /** The first-level evaluation of the evaluation page. */
 export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareCommentDetailModel> {
@@ -13,17 +11,14 @@ export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareComm
     super();
   }
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const evaluation = await Api.getCoursewareCommentDetail(this.evaluationId);
-      if (this.isCurrent(generation)) this.setContentState(evaluation);
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+  initData(): Promise<void> {
+    return this.load(
+      () => Api.getCoursewareCommentDetail(this.evaluationId),
+      (evaluation) => this.setContentState(evaluation),
+    );
   }
 
-  like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
+  like({ requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('like', () =>
       serverAction(
         async () => {
@@ -41,7 +36,7 @@ export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareComm
   }
 
   /** Replies to the evaluation itself. */
-  comment(content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  comment(content: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('reply', () =>
       serverAction(
         () => Api.commentOnCoursewareComment(this.evaluationId, this.evaluationId, content),
@@ -51,7 +46,7 @@ export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareComm
   }
 
   /** Deletes the evaluation and closes its page. */
-  deleteComment(nav: Navigator, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  deleteComment(nav: Navigator, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('delete', () =>
       serverAction(async () => {
         await Api.deleteCoursewareComment(this.evaluationId);
@@ -61,13 +56,12 @@ export class CoursewareCommentDetailProvider extends BaseProvider<CoursewareComm
   }
 
   /** Reads the evaluation again without the loading state; a failure keeps what is shown. */
-  private async reload(): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const evaluation = await Api.getCoursewareCommentDetail(this.evaluationId);
-      if (this.isCurrent(generation)) this.setContentState(evaluation);
-    } catch {
+  private reload(): Promise<void> {
+    return this.load(
+      () => Api.getCoursewareCommentDetail(this.evaluationId),
+      (evaluation) => this.setContentState(evaluation),
       // What is shown stays; the time-out was already told.
-    }
+      () => {},
+    );
   }
 }

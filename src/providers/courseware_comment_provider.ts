@@ -1,12 +1,10 @@
 import { Api } from '../common/api';
 import type { CourseCommentType } from '../common/api/courseware';
-import type { RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CoursewareCommentModel } from '../models/courseware_comment_model';
 import { BaseListProvider } from './base_list_provider';
 import { heldRowOf } from './held_rows';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /** The evaluations of a courseware under one filter, 5 a page. */
 export class CoursewareCommentProvider extends BaseListProvider<CoursewareCommentModel> {
@@ -29,7 +27,10 @@ export class CoursewareCommentProvider extends BaseListProvider<CoursewareCommen
   }
 
   /** Likes or takes back the like of one evaluation; the count moves by one after success. */
-  likeAComment(comment: CoursewareCommentModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  likeAComment(
+    comment: CoursewareCommentModel,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime(`like:${comment.id}`, () =>
       serverAction(
         async () => {
@@ -48,7 +49,11 @@ export class CoursewareCommentProvider extends BaseListProvider<CoursewareCommen
   }
 
   /** Replies to one evaluation, then reloads the list from page 1. */
-  commentAComment(commentId: string, content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  commentAComment(
+    commentId: string,
+    content: string,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime(`reply:${commentId}`, () =>
       serverAction(async () => {
         await Api.commentOnCoursewareComment(commentId, commentId, content);

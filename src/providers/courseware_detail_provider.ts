@@ -1,5 +1,5 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import { failureText, type RequestErrorOptions } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { serverAction } from '../common/server_action';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
@@ -7,8 +7,6 @@ import type { CoursewareDetailModel } from '../models/courseware_detail_model';
 import { toast } from '../platform/toast';
 import { BaseProvider } from './base_provider';
 import { heldRowsOf } from './held_rows';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /** One courseware with its paragraphs: the courseware page's upper half. */
 export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel> {
@@ -20,32 +18,27 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
     super();
   }
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const courseware = await Api.getCoursewareDetail(this.id, this.tid);
-      if (this.isCurrent(generation)) this.setContentState(courseware);
-    } catch (error) {
-      // A reply that does not parse shows its text in the error state, not an endless spinner.
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+  initData(): Promise<void> {
+    return this.load(
+      () => Api.getCoursewareDetail(this.id, this.tid),
+      (courseware) => this.setContentState(courseware),
+    );
   }
 
   /** Loads again without the loading state; a failure keeps what is shown. */
-  async refresh({ requestErrorHandle }: Hook = {}): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const courseware = await Api.getCoursewareDetail(this.id, this.tid);
-      if (this.isCurrent(generation)) this.setContentState(courseware);
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      if (isRequestError(error)) requestErrorHandle?.(error);
-      else toast.show(failureText(error));
-    }
+  refresh({ requestErrorHandle }: RequestErrorOptions = {}): Promise<void> {
+    return this.load(
+      () => Api.getCoursewareDetail(this.id, this.tid),
+      (courseware) => this.setContentState(courseware),
+      (error) => {
+        if (isRequestError(error)) requestErrorHandle?.(error);
+        else toast.show(failureText(error));
+      },
+    );
   }
 
   /** Likes or takes the like back; the flag flips once the server accepted. */
-  like({ requestErrorHandle }: Hook = {}): Promise<boolean> {
+  like({ requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('like', () =>
       serverAction(
         async () => {
@@ -64,7 +57,10 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
   }
 
   /** Collects or uncollects a paragraph; every place it appears in flips. */
-  collectParag(paragraph: CoursewareDetailItemModel, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  collectParag(
+    paragraph: CoursewareDetailItemModel,
+    { requestErrorHandle }: RequestErrorOptions = {},
+  ): Promise<boolean> {
     return this.oneAtATime(`collect:${paragraph.id}`, () =>
       serverAction(
         async () => {
@@ -85,7 +81,7 @@ export class CoursewareDetailProvider extends BaseProvider<CoursewareDetailModel
   saveCatalog(
     paragraph: CoursewareDetailItemModel,
     text: string,
-    { requestErrorHandle }: Hook = {},
+    { requestErrorHandle }: RequestErrorOptions = {},
   ): Promise<boolean> {
     return this.oneAtATime(`save:${paragraph.id}`, () =>
       serverAction(async () => {

@@ -1,6 +1,4 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
-import { isRequestError } from '../common/http';
 import { RuntimeData } from '../common/runtime_data';
 import { Store } from '../common/store';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
@@ -8,8 +6,7 @@ import type { CoursewareModel } from '../models/courseware_model';
 import type { HomeGradeModel } from '../models/home_grade_model';
 import type { TodayNewsModel } from '../models/news_model';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
-import { toast } from '../platform/toast';
-import { BasePagedProvider } from './base_list_provider';
+import { BasePagedProvider, type RefreshOptions } from './base_list_provider';
 
 /** Everything the home tab shows; one refresh sets all of it together. */
 export interface HomeData {
@@ -69,61 +66,34 @@ export class HomeProvider extends BasePagedProvider<HomeData, CoursewareModel> {
   /** Which list page 1 came from, so that later pages continue the same one. */
   private pagingTeachers = false;
 
-  async initData(): Promise<void> {
-    await this.refresh({ init: true });
+  initData(): Promise<void> {
+    return this.refresh({ init: true });
   }
 
   get role(): HomeRole {
     return homeRoleOf(currentRole());
   }
 
-  async refresh({
-    init = false,
-    requestErrorHandle,
-  }: {
-    init?: boolean;
-    requestErrorHandle?: RequestErrorHandle;
-  } = {}): Promise<void> {
-    const generation = this.nextGeneration();
+  refresh(options: RefreshOptions = {}): Promise<void> {
     this.page = 1;
     const teacher = this.role === 'teacher';
     this.pagingTeachers = teacher;
-    let parts: readonly [
-      HomeGradeModel[] | null,
-      CoursewareModel[],
-      TodayNewsModel,
-      CoursewareDetailModel | null,
-      SubjectActivityModel[] | null,
-    ];
-    try {
-      parts = await allOrFirstFailure([
-        teacher ? nothing : Api.getHomeGrades(),
-        teacher ? Api.getRecommendCoursewares(1) : Api.getHomePublicCoursewares(1),
-        Api.getTodayNews(),
-        teacher ? Api.getCecommendTopCourseware() : nothing,
-        teacher ? Api.getSubjectActivity(1, 3) : nothing,
-      ] as const);
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      // A reply that does not parse ends like a request error, never as an endless spinner.
-      if (init) this.setErrorState({ errorMessage: failureText(error) });
-      else {
-        // The rows shown stay, so paging goes on after them.
-        this.page = this.shownPage;
-        this.refreshController.refreshCompleted();
-        this.refreshController.refreshFailed();
-      }
-      if (isRequestError(error)) requestErrorHandle?.(error);
-      else if (!init) toast.show(failureText(error));
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    // A load-more that overlapped this refresh may have moved the counter.
-    this.page = 1;
-    this.shownPage = 1;
-    const [grades, coursewares, todayNews, topCourseware, subjectActivities] = parts;
-    this.setContentState({ grades, coursewares, todayNews, topCourseware, subjectActivities });
-    if (!init) this.refreshController.refreshCompleted();
+    return this.load(
+      () =>
+        allOrFirstFailure([
+          teacher ? nothing : Api.getHomeGrades(),
+          teacher ? Api.getRecommendCoursewares(1) : Api.getHomePublicCoursewares(1),
+          Api.getTodayNews(),
+          teacher ? Api.getCecommendTopCourseware() : nothing,
+          teacher ? Api.getSubjectActivity(1, 3) : nothing,
+        ] as const),
+      ([grades, coursewares, todayNews, topCourseware, subjectActivities]) => {
+        this.firstPageShown();
+        this.setContentState({ grades, coursewares, todayNews, topCourseware, subjectActivities });
+        if (!options.init) this.refreshController.refreshCompleted();
+      },
+      (error) => this.refreshFailed(error, options),
+    );
   }
 
   loadData(page: number): Promise<CoursewareModel[]> {

@@ -1,12 +1,11 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { ActivityTypeModel } from '../models/activity_type_model';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { Navigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { BaseProvider } from './base_provider';
-import { onlyKey, studentIds } from './record_form';
+import { onlyKey, RecordFormProvider, studentIds } from './record_form';
 
 export interface InputHuodongData {
   /** The first-level activity types. */
@@ -20,7 +19,10 @@ function typeEntries(types: readonly ActivityTypeModel[]): DictionaryModel[] {
 }
 
 /** The activity form: the two-level type and the values entered. */
-export class InputHuodongProvider extends BaseProvider<InputHuodongData> {
+export class InputHuodongProvider extends RecordFormProvider<
+  InputHuodongData,
+  'students' | 'type' | 'prizeName' | 'awardingUnit' | 'content' | 'keyWord' | 'hours' | 'address'
+> {
   students: DictionaryModel[] = [];
   pictures: string[] = [];
   /** The first-level type; it changes only together with its second-level list. */
@@ -33,18 +35,16 @@ export class InputHuodongProvider extends BaseProvider<InputHuodongData> {
   hours: string | null = null;
   address: string | null = null;
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const projects = typeEntries(await Api.getActivityTypeLevel1());
-      if (!this.isCurrent(generation)) return;
-      this.setContentState({ projects, types: [] });
-      // A single project cannot be picked in its dropdown: it is the project.
-      const only = onlyKey(projects);
-      if (only !== null) void this.selectProject(only);
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+  initData(): Promise<void> {
+    return this.load(
+      async () => typeEntries(await Api.getActivityTypeLevel1()),
+      (projects) => {
+        this.setContentState({ projects, types: [] });
+        // A single project cannot be picked in its dropdown: it is the project.
+        const only = onlyKey(projects);
+        if (only !== null) void this.selectProject(only);
+      },
+    );
   }
 
   /** Switches the project once its second-level types arrived, choosing the first of them. */
@@ -65,32 +65,13 @@ export class InputHuodongProvider extends BaseProvider<InputHuodongData> {
     );
   }
 
-  setStudents(students: DictionaryModel[]): void {
-    this.students = students;
-    this.notifyListeners();
-  }
-
   /** Only stored: the picture component shows its own list. */
   setPictures(pictures: string[]): void {
     this.pictures = pictures;
   }
 
-  setType(type: string): void {
-    this.type = type;
-    this.notifyListeners();
-  }
-
-  /** Sets one of the text fields. */
-  setText(
-    field: 'prizeName' | 'awardingUnit' | 'content' | 'keyWord' | 'hours' | 'address',
-    text: string,
-  ): void {
-    this[field] = text;
-    this.notifyListeners();
-  }
-
   /** Saves whatever was entered (no field is required; the remark always goes as null). */
-  saveHuodong(nav: Navigator, { requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {}) {
+  saveHuodong(nav: Navigator, { requestErrorHandle }: RequestErrorOptions = {}) {
     return this.oneAtATime('save', () =>
       serverAction(async () => {
         await Api.inputHuodong(

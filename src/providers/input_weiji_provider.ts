@@ -1,13 +1,10 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { Navigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { BaseProvider } from './base_provider';
-import { onlyKey, studentIds } from './record_form';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
+import { onlyKey, RecordFormProvider, studentIds } from './record_form';
 
 /** The violation categories; each key is also the dictionary of its details. */
 export const WEIJI_CATEGORIES: readonly (readonly [string, string])[] = [
@@ -27,7 +24,10 @@ export interface InputWeijiData {
 }
 
 /** The violation form: its lists and the values entered. */
-export class InputWeijiProvider extends BaseProvider<InputWeijiData> {
+export class InputWeijiProvider extends RecordFormProvider<
+  InputWeijiData,
+  'students' | 'pictures' | 'detail' | 'scene' | 'time' | 'remark'
+> {
   students: DictionaryModel[] = [];
   pictures: string[] = [];
   /** The chosen category's key; it changes only together with its detail list. */
@@ -37,27 +37,22 @@ export class InputWeijiProvider extends BaseProvider<InputWeijiData> {
   time: string | null = null;
   remark: string | null = null;
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
+  initData(): Promise<void> {
     const categories = WEIJI_CATEGORIES.map(([key, text]) => new DictionaryModel(key, text));
     const type = WEIJI_CATEGORIES[0]?.[0] ?? null;
-    try {
-      const [details, scenes] = await Promise.all([
-        Api.getDictionary(type ?? ''),
-        Api.getDictionary(VIOLATION_SCENES),
-      ]);
-      if (!this.isCurrent(generation)) return;
-      this.type = type;
-      this.detail = onlyKey(details);
-      this.scene = onlyKey(scenes);
-      this.setContentState({ categories, details, scenes });
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+    return this.load(
+      () => Promise.all([Api.getDictionary(type ?? ''), Api.getDictionary(VIOLATION_SCENES)]),
+      ([details, scenes]) => {
+        this.type = type;
+        this.detail = onlyKey(details);
+        this.scene = onlyKey(scenes);
+        this.setContentState({ categories, details, scenes });
+      },
+    );
   }
 
   /** Switches the category once its details arrived; a failed load keeps the category shown. */
-  selectType(key: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  selectType(key: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('type', () =>
       serverAction(async () => {
         const details = await Api.getDictionary(key);
@@ -70,38 +65,8 @@ export class InputWeijiProvider extends BaseProvider<InputWeijiData> {
     );
   }
 
-  setStudents(students: DictionaryModel[]): void {
-    this.students = students;
-    this.notifyListeners();
-  }
-
-  setPictures(pictures: string[]): void {
-    this.pictures = pictures;
-    this.notifyListeners();
-  }
-
-  setDetail(detail: string): void {
-    this.detail = detail;
-    this.notifyListeners();
-  }
-
-  setScene(scene: string): void {
-    this.scene = scene;
-    this.notifyListeners();
-  }
-
-  setTime(time: string): void {
-    this.time = time;
-    this.notifyListeners();
-  }
-
-  setRemark(remark: string): void {
-    this.remark = remark;
-    this.notifyListeners();
-  }
-
   /** Saves the record and closes the page; a failure keeps everything entered. */
-  saveWeiji(nav: Navigator, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  saveWeiji(nav: Navigator, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     if (this.students.length === 0) {
       toast.show('请选择学生');
       return Promise.resolve(false);

@@ -1,12 +1,10 @@
 import { Api } from '../common/api';
-import { failureText } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { WeishengAreaModel } from '../models/weisheng_area_model';
 import type { Navigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
-import { BaseProvider } from './base_provider';
-import { onlyKey } from './record_form';
+import { onlyKey, RecordFormProvider } from './record_form';
 
 export const HEALTH_LEVELS = 'health_types';
 export const NO_AREA = '暂无可检查的卫生区域';
@@ -24,7 +22,10 @@ export function isAreaGiven(id: string | null | undefined): id is string {
 }
 
 /** The hygiene check form: the area checked, its score, pictures and a remark. */
-export class InputWeishengProvider extends BaseProvider<InputWeishengData> {
+export class InputWeishengProvider extends RecordFormProvider<
+  InputWeishengData,
+  'comment' | 'pictures' | 'level'
+> {
   area: WeishengAreaModel | null = null;
   comment: string | null = null;
   pictures: string[] = [];
@@ -34,43 +35,24 @@ export class InputWeishengProvider extends BaseProvider<InputWeishengData> {
     super();
   }
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
+  initData(): Promise<void> {
     const id = this.id;
-    try {
-      const [levels, areas] = isAreaGiven(id)
-        ? await Promise.all([
-            Api.getDictionary(HEALTH_LEVELS),
-            Api.getWeishengAreaDetail(id).then((a) => [a]),
-          ])
-        : await Promise.all([Api.getDictionary(HEALTH_LEVELS), Api.getWeishengAreaList()]);
-      if (!this.isCurrent(generation)) return;
-      this.area = areas[0] ?? null;
-      this.level = onlyKey(levels);
-      this.setContentState({ levels, areas });
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+    return this.load(
+      () =>
+        isAreaGiven(id)
+          ? Promise.all([Api.getDictionary(HEALTH_LEVELS), Api.getWeishengAreaDetail(id).then((a) => [a])])
+          : Promise.all([Api.getDictionary(HEALTH_LEVELS), Api.getWeishengAreaList()]),
+      ([levels, areas]) => {
+        this.area = areas[0] ?? null;
+        this.level = onlyKey(levels);
+        this.setContentState({ levels, areas });
+      },
+    );
   }
 
   /** Chooses the area with this id among those listed. */
   setArea(id: string): void {
     this.area = this.data?.areas.find((area) => area.id === id) ?? null;
-    this.notifyListeners();
-  }
-
-  setComment(comment: string): void {
-    this.comment = comment;
-    this.notifyListeners();
-  }
-
-  setPictures(pictures: string[]): void {
-    this.pictures = pictures;
-    this.notifyListeners();
-  }
-
-  setLevel(level: string): void {
-    this.level = level;
     this.notifyListeners();
   }
 

@@ -1,11 +1,9 @@
 import { Api } from '../common/api';
-import type { RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import { BaseListProvider } from './base_list_provider';
 import { heldRowOf } from './held_rows';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /** The paragraphs the teacher collected: the whole list in one request, whatever the page. */
 export class MyCollectedParagProvider extends BaseListProvider<CoursewareDetailItemModel> {
@@ -14,7 +12,7 @@ export class MyCollectedParagProvider extends BaseListProvider<CoursewareDetailI
   }
 
   /** Uncollects (or collects) one paragraph, then loads the list again. */
-  collectParag(paragraphId: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  collectParag(paragraphId: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATimeMovingRows(`collect:${paragraphId}`, () =>
       serverAction(
         async () => {
@@ -33,7 +31,7 @@ export class MyCollectedParagProvider extends BaseListProvider<CoursewareDetailI
   saveCatalog(
     paragraph: CoursewareDetailItemModel,
     text: string,
-    { requestErrorHandle }: Hook = {},
+    { requestErrorHandle }: RequestErrorOptions = {},
   ): Promise<boolean> {
     return this.oneAtATime(`save:${paragraph.id}`, () =>
       serverAction(async () => {

@@ -8,7 +8,7 @@ export class PastNewsProvider extends DayNewsProvider {
     super();
   }
 
-  protected load(): Promise<NewsDetailModel> {
+  protected fetchDay(): Promise<NewsDetailModel> {
     return Api.getPastNews(this.day);
   }
 }

@@ -1,5 +1,15 @@
 // What the four record forms' models share.
 import type { DictionaryModel } from '../models/dictionary_model';
+import { BaseProvider } from './base_provider';
+
+/** The model of a record form: its lists as the data, the values entered as fields `F` of its own. */
+export abstract class RecordFormProvider<T, F extends string> extends BaseProvider<T> {
+  /** Takes a value the teacher entered or chose, and redraws the form. */
+  setField<K extends F & keyof this>(field: K, value: this[K]): void {
+    this[field] = value;
+    this.notifyListeners();
+  }
+}
 
 /**
  * The key a list of one entry stands for: a dropdown shows a single entry as plain text and never

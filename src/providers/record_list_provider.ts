@@ -1,10 +1,8 @@
-import type { RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import { toast } from '../platform/toast';
 import { BaseListProvider } from './base_list_provider';
 import { heldRowOf, heldRowsOf } from './held_rows';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /** A record as the lists hold it: the id it is deleted and reviewed by. */
 export interface ListedRecord {
@@ -35,7 +33,7 @@ export abstract class RecordListProvider<T extends ListedRecord> extends BaseLis
    * Deletes the record in row `index`; on success its row goes, without a toast or a reload.
    * A delete that timed out may have been carried out, so the list is then read again from page 1.
    */
-  delete(index: number, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  delete(index: number, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     const record = this.data?.[index];
     if (!record) return Promise.resolve(false);
     return this.oneAtATimeMovingRows(`delete:${record.id}`, () =>
@@ -70,7 +68,7 @@ export abstract class ReviewedListProvider<T extends ReviewedRecord> extends Rec
   protected abstract reviewedText(pass: boolean): string;
 
   /** Reviews the record in row `index`: `pass` approves, else rejects. */
-  check(index: number, pass: boolean, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  check(index: number, pass: boolean, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     const record = this.data?.[index];
     if (!record) return Promise.resolve(false);
     return this.oneAtATimeMovingRows(`check:${record.id}`, () =>

@@ -223,15 +223,15 @@ describe('SelectStudentProvider', () => {
   it('does nothing once the page closed: no redraw, no late students', async () => {
     const model = await loaded();
     const release = heldStudentLoads();
-    const notified = vi.fn();
-    model.subscribe(notified);
     vi.useFakeTimers();
     model.selectGrade('g8');
     model.dispose();
+    // Watched from outside: a disposed model drops its listeners, so they could not tell.
+    const redraws = vi.spyOn(model, 'notifyListeners');
     vi.advanceTimersByTime(1000);
     release('c801', '迟到的答复');
     await Promise.resolve();
-    expect(notified).not.toHaveBeenCalled();
+    expect(redraws).not.toHaveBeenCalled();
     expect([model.studentListState, model.data?.students]).toEqual(['loading', []]);
   });
 });

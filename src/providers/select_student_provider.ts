@@ -1,5 +1,5 @@
 import { Api } from '../common/api';
-import { failureText, type RequestErrorHandle } from '../common/errors';
+import { failureText, type RequestErrorHandle, type RequestErrorOptions } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { SelectGradeModel } from '../models/select_grade_model';
@@ -48,39 +48,36 @@ export class SelectStudentProvider extends BaseProvider<SelectStudentData> {
   private shownLoad = 0;
   private redraw: ReturnType<typeof setTimeout> | undefined;
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
+  initData(): Promise<void> {
     this.pick++;
     this.shownLoad++;
-    try {
-      const tree = await Api.getSelectGrades();
-      const firstGrade = tree[0];
-      const firstClass = firstGrade?.children[0];
-      const students = firstClass ? await Api.getSelectStudent(firstClass.id) : [];
-      if (!this.isCurrent(generation)) return;
-      this.schoolTree = tree;
-      this.selectedGradeId = firstGrade?.id ?? null;
-      this.selectedClassId = firstClass?.id ?? null;
-      this.studentListState = 'shown';
-      this.setContentState({
-        grades: nodeEntries(tree),
-        classes: nodeEntries(firstGrade?.children ?? []),
-        students: studentEntries(students),
-        selectedStudents: new Map(),
-      });
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+    return this.load(
+      async () => {
+        const tree = await Api.getSelectGrades();
+        const firstClass = tree[0]?.children[0];
+        return { tree, students: firstClass ? await Api.getSelectStudent(firstClass.id) : [] };
+      },
+      ({ tree, students }) => {
+        const firstGrade = tree[0];
+        this.schoolTree = tree;
+        this.selectedGradeId = firstGrade?.id ?? null;
+        this.selectedClassId = firstGrade?.children[0]?.id ?? null;
+        this.studentListState = 'shown';
+        this.setContentState({
+          grades: nodeEntries(tree),
+          classes: nodeEntries(firstGrade?.children ?? []),
+          students: studentEntries(students),
+          selectedStudents: new Map(),
+        });
+      },
+    );
   }
 
   /**
    * Shows a grade's classes (after a short delay) with its first class chosen and that class's
    * list emptied until its students arrive; a failed load shows on the list with a retry.
    */
-  selectGrade(
-    gradeId: string,
-    { requestErrorHandle }: { requestErrorHandle?: RequestErrorHandle } = {},
-  ): void {
+  selectGrade(gradeId: string, { requestErrorHandle }: RequestErrorOptions = {}): void {
     const data = this.data;
     if (!data) return;
     const grade = this.schoolTree.find((node) => node.id === gradeId);

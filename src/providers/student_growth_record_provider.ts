@@ -1,11 +1,9 @@
 import { Api } from '../common/api';
-import type { RequestErrorHandle } from '../common/errors';
+import type { RequestErrorOptions } from '../common/errors';
 import { serverAction } from '../common/server_action';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { toast } from '../platform/toast';
 import { BaseListProvider } from './base_list_provider';
-
-type Hook = { requestErrorHandle?: RequestErrorHandle };
 
 /**
  * Asks the teacher for the evaluation text, the field filled with `text`; answers the text
@@ -24,7 +22,7 @@ export class StudentGrowthRecordProvider extends BaseListProvider<StudentActiveM
   }
 
   /** Sends the evaluation as typed (empty included); "成功" after success, nothing else changes. */
-  comment(content: string, { requestErrorHandle }: Hook = {}): Promise<boolean> {
+  comment(content: string, { requestErrorHandle }: RequestErrorOptions = {}): Promise<boolean> {
     return this.oneAtATime('comment', () =>
       serverAction(async () => {
         await Api.commentStudentGrowthRecord(this.studentId, content);
@@ -37,7 +35,7 @@ export class StudentGrowthRecordProvider extends BaseListProvider<StudentActiveM
    * The evaluation from an empty field: asks, sends, and after a failed send asks again with
    * the text typed, so nothing typed is lost; closing the dialog ends it. Answers whether one was sent.
    */
-  async evaluate(ask: AskEvaluation, hook: Hook = {}): Promise<boolean> {
+  async evaluate(ask: AskEvaluation, hook: RequestErrorOptions = {}): Promise<boolean> {
     let text = '';
     for (;;) {
       const typed = await ask(text);

@@ -1,5 +1,4 @@
 import { Api } from '../common/api';
-import { failureText } from '../common/errors';
 import type { SubjectActivityDetailModel } from '../models/subject_activity_model';
 import { BaseProvider } from './base_provider';
 
@@ -9,13 +8,10 @@ export class SubjectActivityDetailProvider extends BaseProvider<SubjectActivityD
     super();
   }
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const model = await Api.getSubjectActivityDetail(this.id);
-      if (this.isCurrent(generation)) this.setContentState(model);
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+  initData(): Promise<void> {
+    return this.load(
+      () => Api.getSubjectActivityDetail(this.id),
+      (model) => this.setContentState(model),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { Api } from '../common/api';
-import { failureText } from '../common/errors';
 import type { TeachingPlanModel } from '../models/news_model';
 import { BaseProvider } from './base_provider';
 
@@ -9,13 +8,10 @@ export class TeachingPlanProvider extends BaseProvider<TeachingPlanModel> {
     super();
   }
 
-  async initData(): Promise<void> {
-    const generation = this.nextGeneration();
-    try {
-      const plan = await Api.getTeachingPlan(this.grade);
-      if (this.isCurrent(generation)) this.setContentState(plan);
-    } catch (error) {
-      if (this.isCurrent(generation)) this.setErrorState({ errorMessage: failureText(error) });
-    }
+  initData(): Promise<void> {
+    return this.load(
+      () => Api.getTeachingPlan(this.grade),
+      (plan) => this.setContentState(plan),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { createElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setSignInPage } from '../common/expired_login';
@@ -14,6 +15,9 @@ import { setToastImpl } from '../platform/toast';
 import { fakeToast } from '../platform/toast/fake';
 
 installRender();
+// The kit's sheets, dialogs and masks jump to their end state: `afterClose` and the like still
+// fire, without a transition's time; its looping spinners stand still instead of spinning forever.
+reduceMotion();
 // Sheets and pickers animate in jsdom too; on a loaded machine a second is not always enough.
 configure({ asyncUtilTimeout: 5000 });
 // Testing Library flushes its waits through `jest` when fake timers run; without it a click hangs.

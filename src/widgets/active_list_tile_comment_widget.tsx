@@ -1,3 +1,4 @@
+import { assetUrl } from '../common/asset_url';
 import styles from './active_list_tile_comment_widget.module.css';
 
 /** The heart (red once liked), the like count and "评论 N" of an activity row; display only. */
@@ -14,7 +15,7 @@ export function ActiveListTileCommentWidget({
     <div className={styles.block}>
       <span
         className={`${styles.heart} ${ifLike ? styles.liked : styles.grey}`}
-        style={{ maskImage: `url(${import.meta.env.BASE_URL}images/heart.png)` }}
+        style={{ maskImage: `url(${assetUrl('heart.png')})` }}
         role="img"
         aria-label={ifLike ? '已点赞' : '未点赞'}
       />

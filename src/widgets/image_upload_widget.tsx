@@ -2,12 +2,13 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useListTapGuard } from '../common/action_guard';
 import { Api } from '../common/api';
+import { assetUrl } from '../common/asset_url';
 import { failureText } from '../common/errors';
 import { isRequestError } from '../common/http';
 import { Loading } from '../common/loading';
+import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { ModelParseError } from '../models/parse';
 import { imagePicker, type PickedPicture } from '../platform/image_picker';
-import { useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import styles from './image_upload_widget.module.css';
 
@@ -29,7 +30,7 @@ interface Entry {
  * A tap on a thumbnail drops that picture and its link.
  */
 export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWidgetProps) {
-  const nav = useNavigator();
+  const requestErrorHandle = useRequestErrorHandle();
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   // The list as of the last change; an upload that ends later appends to it, not to a stale copy.
   const current = useRef<readonly Entry[]>([]);
@@ -82,7 +83,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
       taps.hold();
     } catch (error) {
       if (isRequestError(error)) {
-        Api.showDioError(nav, error);
+        requestErrorHandle(error);
       } else {
         // A picture that cannot be read (its own text) or a reply without its link: said, never swallowed.
         toast.show(
@@ -112,7 +113,7 @@ export function ImageUploadWidget({ title, maxCount, onChanged }: ImageUploadWid
         ))}
         {entries.length < maxCount && (
           <button type="button" className={styles.tile} aria-label="添加照片" onClick={() => void add()}>
-            <img className={styles.camera} src={`${import.meta.env.BASE_URL}images/camera.png`} alt="" />
+            <img className={styles.camera} src={assetUrl('camera.png')} alt="" />
           </button>
         )}
       </div>

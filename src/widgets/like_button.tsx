@@ -1,4 +1,5 @@
 import { useDoubleTapFilter } from '../common/action_guard';
+import { assetUrl } from '../common/asset_url';
 import styles from './like_button.module.css';
 
 export interface LikeButtonProps {
@@ -15,7 +16,7 @@ export interface LikeButtonProps {
 /** A thumb picture tinted red once liked, optionally followed by the like count. */
 export function LikeButton({ liked, icon, count, onTap, label = '点赞' }: LikeButtonProps) {
   const tint = liked ? styles.liked : icon === 'good' ? styles.black : styles.grey;
-  const mask = `url(${import.meta.env.BASE_URL}images/${icon}.png)`;
+  const mask = `url(${assetUrl(`${icon}.png`)})`;
   const once = useDoubleTapFilter();
   return (
     <button

@@ -63,6 +63,20 @@ describe('AvatarWidget', () => {
     expect(container.querySelector('svg') !== null).toBe(icon);
   });
 
+  it('shows a picture that loaded before at once, without the icon or the fade, when built again', () => {
+    const url = 'http://h/held.jpg';
+    const first = renderPage(<AvatarWidget size={40} url={url} />);
+    act(
+      () => void (first.container.querySelector('img') as HTMLImageElement).dispatchEvent(new Event('load')),
+    );
+    first.unmount();
+
+    const { container } = renderPage(<AvatarWidget size={40} url={url} />);
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.querySelector('img')).toHaveAttribute('data-loaded', 'true');
+    expect(container.querySelector('img')).toHaveAttribute('data-held');
+  });
+
   it('shows the icon for a missing address', () => {
     const { container } = renderPage(<AvatarWidget size={30} url={null} />);
     expect(container.querySelector('img')).toBeNull();

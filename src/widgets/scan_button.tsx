@@ -1,3 +1,4 @@
+import { assetUrl } from '../common/asset_url';
 import { QRCodeScanner } from '../common/qrcode_scanner';
 import { type Navigator, useNavigator } from '../platform/navigator';
 import styles from './scan_button.module.css';
@@ -12,7 +13,7 @@ export function ScanButton() {
   const nav = useNavigator();
   return (
     <button type="button" className={styles.button} aria-label="扫码" onClick={() => onScanPressed(nav)}>
-      <img className={styles.icon} src={`${import.meta.env.BASE_URL}images/scan.png`} alt="" />
+      <img className={styles.icon} src={assetUrl('scan.png')} alt="" />
     </button>
   );
 }

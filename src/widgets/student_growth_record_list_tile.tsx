@@ -1,9 +1,7 @@
 import type { StudentActiveModel } from '../models/student_active_model';
 import { ActiveListTileCommentWidget } from './active_list_tile_comment_widget';
 import { ImageGrideWidget } from './image_gride_widget';
-import listRow from './list_row.module.css';
 import { MultiAvatarWidget } from './multi_avatar_widget';
-import { activityRowEstimate } from './student_active_list_tile';
 import styles from './student_growth_record_list_tile.module.css';
 
 /** "MM-DD" out of a "YYYY-MM-DD…" time; "" for a time missing or too short to hold a date. */
@@ -20,12 +18,7 @@ export function StudentGrowthRecordListTile({
   onTap: () => void;
 }) {
   return (
-    <div
-      className={`${listRow.row} ${styles.tile}`}
-      style={activityRowEstimate(model.pictures, 150)}
-      data-testid="record"
-      onClick={onTap}
-    >
+    <div className={styles.tile} data-testid="record" onClick={onTap}>
       <div className={styles.head}>
         <span className={styles.date}>{monthDay(model.time)}</span>
         <span className={styles.type}>{model.typeName ?? ''}</span>

@@ -1,7 +1,8 @@
-// The pieces the registration, binding and guest sign-up pages share.
+// The pieces the sign-in, registration, binding and guest sign-up pages share.
 import { Button, Input } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ClipboardEvent, ReactNode } from 'react';
 import type { ActionGuard } from '../../common/action_guard';
+import { assetUrl } from '../../common/asset_url';
 import { useCodeRequest } from '../../common/use_code_request';
 import { useNavigator } from '../../platform/navigator';
 import { NavBar } from '../../widgets/nav_bar';
@@ -9,8 +10,6 @@ import layout from '../page_layout.module.css';
 import styles from './account_parts.module.css';
 
 export { styles };
-
-export const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
 /** A titled page with the usual back arrow, `right` at the bar's end, and a scrolling column. */
 export function AccountPage({
@@ -33,22 +32,28 @@ export function AccountPage({
   );
 }
 
-/** A picture and a borderless one-line field; `children` go at the row's end. */
+/**
+ * A picture and a borderless one-line field; `children` go at the row's end. A `password` field
+ * hides its text, which can be pasted and selected but never copied or cut out.
+ */
 export function FieldRow(props: {
   icon: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
+  password?: boolean;
   children?: ReactNode;
 }) {
+  const refuse = props.password ? (event: ClipboardEvent) => event.preventDefault() : undefined;
   return (
-    <div className={styles.row}>
-      <img className={styles.rowIcon} src={image(props.icon)} alt="" />
+    <div className={styles.row} onCopy={refuse} onCut={refuse}>
+      <img className={styles.rowIcon} src={assetUrl(props.icon)} alt="" />
       <Input
         className={styles.input}
         placeholder={props.hint}
         value={props.value}
         onChange={props.onChange}
+        {...(props.password && { type: 'password', autoComplete: 'current-password' })}
       />
       {props.children}
     </div>
@@ -82,7 +87,7 @@ export function SubmitButton({ text, onClick }: { text: string; onClick: () => v
 }
 
 export function Logo() {
-  return <img className={styles.logo} src={image('logo.png')} alt="" />;
+  return <img className={styles.logo} src={assetUrl('logo.png')} alt="" />;
 }
 
 /** Plain text: it opens nothing. */

@@ -4,13 +4,25 @@ import type { ActivityCommentModel } from '../../models/activity_comment_model';
 import { useNavigator } from '../../platform/navigator';
 import type { ActivityDetailProvider } from '../../providers/activity_detail_provider';
 import { PageState } from '../../providers/base_provider';
-import { AvatarWidget } from '../../widgets/avatar_widget';
-import styles from '../../widgets/comment_rows.module.css';
+import { CommentRow, type CommentRowView } from '../../widgets/comment_row';
 import { sendFromInputSheet } from '../../widgets/input_sheet';
-import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { ActiveCommentDetailPage } from '../routes';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
+
+function rowOf(comment: ActivityCommentModel): CommentRowView {
+  return {
+    avatar: comment.picture,
+    name: comment.name,
+    liked: comment.ifLike,
+    likeCount: comment.likeNum,
+    content: comment.content,
+    time: comment.time ?? '',
+    // The comments of an activity carry no pictures.
+    pictures: [],
+    previews: comment.children,
+  };
+}
 
 /** The activity's first-level comments, by the state of their page model. */
 export function CommentList({
@@ -44,7 +56,9 @@ export function CommentList({
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}
-              comment={comment}
+              comment={rowOf(comment)}
+              testId="comment"
+              onOpen={() => void nav.push(<ActiveCommentDetailPage commentId={comment.id} />)}
               onLike={() => void model.likeComment(comment.id, { requestErrorHandle })}
               onReply={() =>
                 void sendFromInputSheet(nav, (text) =>
@@ -57,56 +71,4 @@ export function CommentList({
       );
     }
   }
-}
-
-function CommentRow({
-  comment,
-  onLike,
-  onReply,
-}: {
-  comment: ActivityCommentModel;
-  onLike: () => void;
-  onReply: () => void;
-}) {
-  const nav = useNavigator();
-  const childKeys = rowKeys(comment.children, (child) => child.id);
-  return (
-    <div
-      className={styles.row}
-      data-testid="comment"
-      onClick={() => void nav.push(<ActiveCommentDetailPage commentId={comment.id} />)}
-    >
-      <AvatarWidget size={30} url={comment.picture} />
-      <div className={styles.main}>
-        <div className={styles.top}>
-          <span className={styles.name}>{comment.name}</span>
-          <LikeButton liked={comment.ifLike} icon="good_gray" count={comment.likeNum} onTap={onLike} />
-        </div>
-        <div className={styles.content}>{comment.content}</div>
-        <div className={styles.meta}>
-          <span>{comment.time ?? ''}</span>
-          <button
-            type="button"
-            className={styles.reply}
-            onClick={(event) => {
-              event.stopPropagation();
-              onReply();
-            }}
-          >
-            回复
-          </button>
-        </div>
-        {comment.children.length > 0 && (
-          <div className={styles.children}>
-            {comment.children.map((child, index) => (
-              <div key={childKeys[index]} className={styles.child}>
-                <span className={styles.childName}>{`${child.name}：`}</span>
-                {child.content}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
-  );
 }

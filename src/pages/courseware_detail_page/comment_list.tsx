@@ -4,11 +4,8 @@ import { CoursewareCommentDetailPage } from '../../pages/routes';
 import { useNavigator } from '../../platform/navigator';
 import { PageState } from '../../providers/base_provider';
 import type { CoursewareCommentProvider } from '../../providers/courseware_comment_provider';
-import { AvatarWidget } from '../../widgets/avatar_widget';
-import styles from '../../widgets/comment_rows.module.css';
-import { ImageGrideWidget } from '../../widgets/image_gride_widget';
+import { CommentRow, type CommentRowView } from '../../widgets/comment_row';
 import { sendFromInputSheet } from '../../widgets/input_sheet';
-import { LikeButton } from '../../widgets/like_button';
 import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
 
@@ -17,6 +14,19 @@ interface Props {
   /** Rows do nothing for guests. */
   isGuest: boolean;
   requestErrorHandle: RequestErrorHandle;
+}
+
+function rowOf(comment: CoursewareCommentModel): CommentRowView {
+  return {
+    avatar: comment.teacherPicture,
+    name: comment.name ?? '',
+    liked: comment.ifLike,
+    likeCount: comment.likeNums,
+    content: comment.content,
+    time: comment.createTime,
+    pictures: comment.picture,
+    previews: comment.children.map((child) => ({ ...child, name: child.name ?? '' })),
+  };
 }
 
 /** The evaluations under the current filter, by the state of their page model. */
@@ -40,87 +50,20 @@ export function CommentList({ model, isGuest, requestErrorHandle }: Props) {
           {comments.map((comment, index) => (
             <CommentRow
               key={keys[index]}
-              comment={comment}
-              isGuest={isGuest}
-              onLike={() => void model.likeAComment(comment, { requestErrorHandle })}
-              onReply={() =>
-                void sendFromInputSheet(nav, (text) =>
-                  model.commentAComment(comment.id, text, { requestErrorHandle }),
-                )
-              }
+              comment={rowOf(comment)}
+              testId="evaluation"
+              {...(!isGuest && {
+                onOpen: () => void nav.push(<CoursewareCommentDetailPage evaluationId={comment.id} />),
+                onLike: () => void model.likeAComment(comment, { requestErrorHandle }),
+                onReply: () =>
+                  void sendFromInputSheet(nav, (text) =>
+                    model.commentAComment(comment.id, text, { requestErrorHandle }),
+                  ),
+              })}
             />
           ))}
         </div>
       );
     }
   }
-}
-
-function CommentRow({
-  comment,
-  isGuest,
-  onLike,
-  onReply,
-}: {
-  comment: CoursewareCommentModel;
-  isGuest: boolean;
-  onLike: () => void;
-  onReply: () => void;
-}) {
-  const nav = useNavigator();
-  const childKeys = rowKeys(comment.children, (child) => child.id);
-  return (
-    <div
-      className={styles.row}
-      data-testid="evaluation"
-      onClick={
-        isGuest ? undefined : () => void nav.push(<CoursewareCommentDetailPage evaluationId={comment.id} />)
-      }
-    >
-      <AvatarWidget size={30} url={comment.teacherPicture} />
-      <div className={styles.main}>
-        <div className={styles.top}>
-          <span className={styles.name}>{comment.name ?? ''}</span>
-          <LikeButton
-            liked={comment.ifLike}
-            icon="good_gray"
-            count={comment.likeNums}
-            onTap={isGuest ? () => {} : onLike}
-          />
-        </div>
-        <div className={styles.content}>{comment.content}</div>
-        <div className={styles.meta}>
-          <span>{comment.createTime}</span>
-          {!isGuest && (
-            <button
-              type="button"
-              className={styles.reply}
-              onClick={(event) => {
-                event.stopPropagation();
-                onReply();
-              }}
-            >
-              回复
-            </button>
-          )}
-        </div>
-        {comment.picture.length > 0 && (
-          // Opening a picture is not opening the evaluation.
-          <div onClick={(event) => event.stopPropagation()}>
-            <ImageGrideWidget urls={comment.picture} />
-          </div>
-        )}
-        {comment.children.length > 0 && (
-          <div className={styles.children}>
-            {comment.children.map((child, index) => (
-              <div key={childKeys[index]} className={styles.child}>
-                <span className={styles.childName}>{`${child.name ?? ''}：`}</span>
-                {child.content}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
-  );
 }

@@ -1,12 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Api } from '../../common/api';
+import type { ReactNode } from 'react';
 import type { RequestErrorHandle } from '../../common/errors';
-import type { RequestError } from '../../common/http';
-import { useNavigator } from '../../platform/navigator';
+import { useRequestErrorHandle } from '../../common/use_request_error_handle';
 import { RefreshList } from '../../platform/refresh_list';
 import { PageState } from '../../providers/base_provider';
 import type { ListedRecord, RecordListProvider } from '../../providers/record_list_provider';
-import listRow from '../../widgets/list_row.module.css';
 import { rowKeys } from '../../widgets/row_keys';
 import { EmptyPage, ErrorPage, LoadingPage } from '../state_page';
 import styles from './record_list_tab.module.css';
@@ -16,12 +13,6 @@ export interface RecordRow<T> {
   record: T;
   index: number;
   requestErrorHandle: RequestErrorHandle;
-}
-
-/** The error hook of a record tab: request errors of pulls and actions as the app shows them. */
-export function useRequestErrorHandle(): RequestErrorHandle {
-  const nav = useNavigator();
-  return (error: RequestError) => Api.showDioError(nav, error);
 }
 
 /**
@@ -37,12 +28,13 @@ export function RecordListTab<T extends ListedRecord>({
   model: RecordListProvider<T>;
   /** Names the tab's scrolling list. */
   label: string;
-  /** A row's usual height (px), held for rows off screen. */
+  /** A row's usual height (px), its place before it was measured. */
   rowEstimate: number;
   row: (props: RecordRow<T>) => ReactNode;
 }) {
   const requestErrorHandle = useRequestErrorHandle();
   const hook = { requestErrorHandle };
+  const records = model.data ?? [];
   return (
     <div className={styles.tab}>
       {model.pageState === PageState.loading && <LoadingPage />}
@@ -57,38 +49,20 @@ export function RecordListTab<T extends ListedRecord>({
           controller={model.refreshController}
           onRefresh={() => model.refresh(hook)}
           onLoadMore={() => model.loadMore(hook)}
-        >
-          <Rows model={model} label={label} rowEstimate={rowEstimate} row={row} hook={requestErrorHandle} />
-        </RefreshList>
+          rows={{
+            items: records,
+            keys: rowKeys(records, (r) => r.id),
+            estimate: () => rowEstimate,
+            label,
+            gap: 8,
+            className: styles.rows,
+            rowClassName: styles.row,
+            // A delete or a review moves the rows up under the finger: the second tap of a double tap reaches none.
+            onClickCapture: model.listTaps.onClickCapture,
+            render: (record, index) => row({ record, index, requestErrorHandle }),
+          }}
+        />
       )}
     </div>
-  );
-}
-
-function Rows<T extends ListedRecord>({
-  model,
-  label,
-  rowEstimate,
-  row,
-  hook,
-}: {
-  model: RecordListProvider<T>;
-  label: string;
-  rowEstimate: number;
-  row: (props: RecordRow<T>) => ReactNode;
-  hook: RequestErrorHandle;
-}) {
-  const records = model.data ?? [];
-  const keys = rowKeys(records, (r) => r.id);
-  const style = { '--row-estimate': `${rowEstimate}px` } as CSSProperties;
-  return (
-    // A delete or a review moves the rows up under the finger: the second tap of a double tap reaches none.
-    <ul className={styles.rows} aria-label={label} onClickCapture={model.listTaps.onClickCapture}>
-      {records.map((record, index) => (
-        <li key={keys[index]} className={`${listRow.row} ${styles.row}`} style={style}>
-          {row({ record, index, requestErrorHandle: hook })}
-        </li>
-      ))}
-    </ul>
   );
 }

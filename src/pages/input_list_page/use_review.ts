@@ -1,5 +1,5 @@
+import { useRequestErrorHandle } from '../../common/use_request_error_handle';
 import type { ReviewedListProvider, ReviewedRecord } from '../../providers/record_list_provider';
-import { useRequestErrorHandle } from './record_list_tab';
 import { showReviewDialog } from './review_dialog';
 
 /**

@@ -1,7 +1,7 @@
 import styles from './item_row.module.css';
 
 /**
- * A white list row of the profile tab and the settings page: the icon (an empty name keeps its
+ * A white list row of the profile tab and the settings page: the icon (`assetUrl`; "" keeps its
  * space, so the titles line up), the title, and at the end the subtitle when there is one, else a
  * chevron. A tap anywhere on the row runs `onTap`.
  */
@@ -18,11 +18,7 @@ export function ItemRow({
 }) {
   const body = (
     <>
-      {icon === '' ? (
-        <span className={styles.icon} />
-      ) : (
-        <img className={styles.icon} src={`${import.meta.env.BASE_URL}${icon}`} alt="" />
-      )}
+      {icon === '' ? <span className={styles.icon} /> : <img className={styles.icon} src={icon} alt="" />}
       <span className={styles.title}>{title}</span>
       {subtitle !== '' ? <span className={styles.subtitle}>{subtitle}</span> : onTap && <Chevron />}
     </>

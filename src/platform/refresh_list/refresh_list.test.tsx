@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppProviders } from '../../widgets/app_providers';
 import { RefreshController } from './controller';
 import { RefreshList } from './refresh_list';
+import { setRowWindowing } from './row_window';
 
 /** A load the test finishes by hand, telling the controller like a page model would. */
 function deferred() {
@@ -116,6 +117,21 @@ describe('RefreshList', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('asks when a scroll took the end away and back within one report of the observer', async () => {
+    const end = fakeIntersections();
+    const { controller, loads, scroller, finish } = setup();
+    end.report(true);
+    fireEvent.scroll(scroller);
+    end.report(false);
+    fireEvent.scroll(scroller);
+    end.report(true);
+    await finish(0, () => controller.loadComplete());
+    // A busy page: the end's leaving and its coming back told together.
+    fireEvent.scroll(scroller);
+    end.report([false, true]);
+    expect(loads).toHaveLength(2);
+  });
+
   it('shows no paging footer under an empty list', () => {
     render(
       <AppProviders>
@@ -152,11 +168,108 @@ function fakeIntersections() {
     vi.unstubAllGlobals();
   });
   return {
-    report(isIntersecting: boolean, time = Date.now()) {
-      const entry = { isIntersecting, time } as IntersectionObserverEntry;
+    /** One report: of one state, or of several in the order they came. */
+    report(isIntersecting: boolean | boolean[], time = Date.now()) {
+      const states = Array.isArray(isIntersecting) ? isIntersecting : [isIntersecting];
+      const entries = states.map((state) => ({ isIntersecting: state, time }) as IntersectionObserverEntry);
       act(() => {
-        for (const callback of callbacks) callback([entry], {} as IntersectionObserver);
+        for (const callback of callbacks) callback(entries, {} as IntersectionObserver);
       });
     },
   };
 }
+
+/** The layout of the windowed lists below: a screen-high list whose rows are each ROW_PX high. */
+const ROW_PX = 100;
+const VIEW_PX = 600;
+
+/** Lays the page out for one test as a browser would, with windowing on. */
+function fakeLayout() {
+  class FakeResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.className.includes('scroller') ? VIEW_PX : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? ROW_PX : 0;
+  });
+  setRowWindowing(true);
+  onTestFinished(() => {
+    setRowWindowing(false);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+}
+
+const names = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `活动${from + i}`);
+
+function List({ items }: { items: string[] }) {
+  return (
+    <AppProviders>
+      <RefreshList
+        controller={new RefreshController()}
+        onLoadMore={async () => {}}
+        onRefresh={async () => {}}
+        header={<h1>header</h1>}
+        rows={{
+          items,
+          keys: items,
+          estimate: () => ROW_PX,
+          label: '活动记录',
+          render: (name) => <span>{name}</span>,
+        }}
+      />
+    </AppProviders>
+  );
+}
+
+describe('RefreshList rows', () => {
+  const shown = () => within(screen.getByRole('list', { name: '活动记录' })).getAllByRole('listitem');
+
+  it('builds only the rows near the screen, in order, telling each its place in the whole list', () => {
+    fakeLayout();
+    render(<List items={names(200)} />);
+    expect(screen.getByRole('heading', { name: 'header' })).toBeInTheDocument();
+    const rows = shown();
+    expect(rows.length).toBeGreaterThanOrEqual(VIEW_PX / ROW_PX);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]).toHaveTextContent('活动0');
+    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(
+      rows.map((_, index) => String(index + 1)),
+    );
+    expect(rows[0]).toHaveAttribute('aria-setsize', '200');
+
+    const scroller = rows[0]?.closest('[class*="scroller"]') as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 100 * ROW_PX;
+      fireEvent.scroll(scroller);
+    });
+    const later = shown();
+    expect(later.map((row) => row.textContent)).toContain('活动100');
+    expect(screen.queryByText('活动0')).toBeNull();
+    const places = later.map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+  });
+
+  it('keeps each row built by its key when a page is appended or a row removed', () => {
+    fakeLayout();
+    const { rerender } = render(<List items={names(5)} />);
+    const second = screen.getByText('活动1');
+    rerender(<List items={[...names(5), ...names(5, 5)]} />);
+    expect(shown()).toHaveLength(10);
+    rerender(<List items={names(9, 1)} />);
+    expect(screen.getByText('活动1')).toBe(second);
+    expect(shown()[0]).toHaveTextContent('活动1');
+  });
+
+  it('puts every row in the page where rows cannot be measured', () => {
+    render(<List items={names(40)} />);
+    expect(shown()).toHaveLength(40);
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+  });
+});

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   type TouchEvent,
   type UIEvent,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -13,6 +14,7 @@ import { failureText } from '../../common/errors';
 import { toast } from '../toast';
 import type { RefreshController } from './controller';
 import styles from './refresh_list.module.css';
+import { type ListRows, ListRowsView } from './row_window';
 
 /** How close (px) the footer must be to the bottom edge to count as the end reached. */
 const END_SLACK_PX = 40;
@@ -29,7 +31,7 @@ const WHEEL_GAP_MS = 300;
  */
 const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
-export interface RefreshListProps {
+export interface RefreshListProps<T = unknown> {
   /** Told by the page model how the last refresh or load-more ended. */
   controller: RefreshController;
   /** Pull-down: reload from page 1. */
@@ -38,6 +40,8 @@ export interface RefreshListProps {
   onLoadMore: () => Promise<void>;
   /** Content above the rows that scrolls with them. */
   header?: ReactNode;
+  /** A long list's rows, after the header and the children: only those near the screen are built. */
+  rows?: ListRows<T>;
   /** The list holds no rows ("暂无内容" shows): no paging footer under it. */
   empty?: boolean;
   children?: ReactNode;
@@ -49,17 +53,25 @@ export interface RefreshListProps {
  * and the locks; a load-more fires once per reach of the end (scrolling to it, or a
  * new pull-up while it is in view), never again by itself, also after a failure.
  */
-export function RefreshList({
+export function RefreshList<T>({
   controller,
   onRefresh,
   onLoadMore,
   header,
+  rows,
   empty = false,
   children,
   className,
-}: RefreshListProps) {
+}: RefreshListProps<T>) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Held as state too: the rows' window needs the element once it exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((node: HTMLDivElement | null) => {
+    scrollRef.current = node;
+    setScroller(node);
+  }, []);
+  const rowsOffset = useHeight(rows !== undefined);
   const footerRef = useRef<HTMLDivElement>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const loadBusy = useRef(false);
@@ -91,17 +103,18 @@ export function RefreshList({
     let first = true;
     const observer = new IntersectionObserver(
       (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        nearEnd.current = entry.isIntersecting;
-        // A list that opens short shows its end without a reach: the user pulls up for more.
-        if (first) {
-          first = false;
-          wasNearEnd.current = entry.isIntersecting;
-          return;
+        // In order: a busy main thread may be told of the end leaving and coming back at once.
+        for (const entry of entries) {
+          nearEnd.current = entry.isIntersecting;
+          // A list that opens short shows its end without a reach: the user pulls up for more.
+          if (first) {
+            first = false;
+            wasNearEnd.current = entry.isIntersecting;
+            continue;
+          }
+          // Rows changing under a still list move the end without a scroll: that is no reach.
+          if (entry.time - lastScrollAt.current < SCROLL_TO_CHANGE_MS) settleScroll();
         }
-        // Rows changing under a still list move the end without a scroll: that is no reach.
-        if (entry.time - lastScrollAt.current < SCROLL_TO_CHANGE_MS) settleScroll();
       },
       { root: scroller, rootMargin: `0px 0px ${END_SLACK_PX}px 0px` },
     );
@@ -175,7 +188,7 @@ export function RefreshList({
 
   return (
     <div
-      ref={scrollRef}
+      ref={attachScroller}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
@@ -183,8 +196,20 @@ export function RefreshList({
       onWheel={onWheel}
     >
       <PullRefresh controller={controller} onRefresh={refresh}>
-        {header}
-        {children}
+        {rows ? (
+          <>
+            <div ref={rowsOffset.ref}>
+              {header}
+              {children}
+            </div>
+            <ListRowsView rows={rows} scroller={scroller} offset={rowsOffset.height} />
+          </>
+        ) : (
+          <>
+            {header}
+            {children}
+          </>
+        )}
         <div ref={footerRef} className={styles.footer} aria-live="polite">
           {empty && !loadingMore ? null : footerText(loadingMore, controller)}
         </div>
@@ -222,6 +247,22 @@ export function PullRefresh({
       {children}
     </PullToRefresh>
   );
+}
+
+/** The height of the element given `ref`, as a resize observer tells it; 0 until then or when off. */
+function useHeight(on: boolean): { ref: (node: HTMLElement | null) => void; height: number } {
+  const [height, setHeight] = useState(0);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!on || !node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize[0];
+      if (box) setHeight(box.blockSize);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [on, node]);
+  return { ref: setNode, height };
 }
 
 function footerText(loadingMore: boolean, controller: RefreshController): string {
