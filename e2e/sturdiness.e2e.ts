@@ -40,6 +40,15 @@ async function blockChunk(page: Page, text: string, blocked: () => boolean): Pro
   );
 }
 
+/** Holds every fetch of the chunk holding `text` back by `ms`, as a slow network would. */
+async function delayChunk(page: Page, text: string, ms: number): Promise<void> {
+  const file = chunkHolding(text).replace(/[.$]/g, '\\$&');
+  await page.route(new RegExp(`/assets/${file}(\\?|$)`), async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
 const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
 
 describe('sturdiness', () => {
@@ -83,6 +92,40 @@ describe('sturdiness', () => {
     blocked = false;
     await shownTab.getByText('点击重试').tap();
     await shownTab.getByText('向好友推荐').waitFor();
+  });
+
+  it('a page whose code comes late: the page beneath stays with a spinner, then the page shows, never a blank one', async () => {
+    const page = browser.page;
+    await delayChunk(page, '课件详情', 2000);
+    await browser.openApp({ loginAs: 'u1003' });
+    const row = page.getByText(/^阅读\d+\s+评论\d+$/).first();
+    await row.waitFor();
+    await page.evaluate(() => {
+      const seen = { blank: false };
+      (window as { blankSeen?: typeof seen }).blankSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-fallback]')) seen.blank = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+
+    await row.tap();
+    await page.waitForTimeout(400);
+    expect(await stackNames(page)).toEqual(['TabPage']);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const spinner = document.querySelector('[data-shield] span');
+          const style = spinner ? getComputedStyle(spinner) : null;
+          return style !== null && style.display !== 'none' && style.opacity === '1';
+        }),
+      )
+      .toBe(true);
+    await topPage(page).locator('.adm-nav-bar-title', { hasText: '课件详情' }).waitFor();
+    expect(await stackNames(page)).toEqual(['TabPage', 'CoursewareDetailPage']);
+    expect(await page.evaluate(() => (window as { blankSeen?: { blank: boolean } }).blankSeen?.blank)).toBe(
+      false,
+    );
+    await page.locator('[data-shield]').waitFor({ state: 'detached' });
   });
 
   it('a double tap on a like sends one request', async () => {

@@ -1,4 +1,7 @@
 import { useRef, useState } from 'react';
+import { DOUBLE_TAP_MS } from '../platform/navigator';
+
+export { DOUBLE_TAP_MS };
 
 /**
  * One tap, one request: an action under a key is ignored while the one under the same key
@@ -28,9 +31,6 @@ export function useActionGuard(): ActionGuard {
   const [guard] = useState(() => new ActionGuard());
   return guard;
 }
-
-/** Two taps closer together than this (ms) are one double tap. */
-export const DOUBLE_TAP_MS = 300;
 
 /**
  * For toggles: the second tap of a double tap is dropped even when the first one's request has

@@ -14,3 +14,16 @@ export function afterFirstPaint(): Promise<void> {
     );
   });
 }
+
+/**
+ * Runs `work` in the next idle period of the main thread (where the browser tells none, soon after
+ * the current task); answers the cancel.
+ */
+export function onIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}

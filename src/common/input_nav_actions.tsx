@@ -1,4 +1,3 @@
-import Popup from 'antd-mobile/es/components/popup';
 import { useState } from 'react';
 import {
   InputHuodongPage,
@@ -7,7 +6,7 @@ import {
   InputWeijiPage,
   InputWeishengPage,
 } from '../pages/routes';
-import { type Navigator, useCloseOnBack, useNavigator } from '../platform/navigator';
+import { type Navigator, useCloseOnBack, useFetchAhead, useNavigator } from '../platform/navigator';
 import { MyPopupMenuItem } from '../widgets/my_popup_menu_item';
 import { assetUrl } from './asset_url';
 import styles from './input_nav_actions.module.css';
@@ -52,8 +51,12 @@ export const InputNavActions = {
   },
 };
 
+/** The pages the menu opens. */
+const MENU_PAGES = [InputHuodongPage, InputKaoqinPage, InputWeishengPage, InputWeijiPage, InputListPage];
+
 function InputNavMenuButton() {
   const nav = useNavigator();
+  useFetchAhead(MENU_PAGES);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   useCloseOnBack(open, close);
@@ -66,32 +69,30 @@ function InputNavMenuButton() {
           <circle cx="12" cy="19" r="2" fill="currentColor" />
         </svg>
       </button>
-      <Popup
-        visible={open}
-        position="top"
-        onMaskClick={close}
-        onClose={close}
-        bodyClassName={styles.menu}
-        maskStyle={{ background: 'rgba(0, 0, 0, 0.08)' }}
-        bodyStyle={{ left: 'auto', right: 8, top: 44, width: 'auto', borderRadius: 4 }}
-      >
-        <div role="menu" aria-label="快捷录入">
-          {INPUT_NAV_ENTRIES.map((entry) => (
-            <button
-              key={entry.value}
-              type="button"
-              role="menuitem"
-              className={styles.item}
-              onClick={() => {
-                close();
-                InputNavActions.onAction(nav, entry.value);
-              }}
-            >
-              <MyPopupMenuItem title={entry.title} icon={entry.icon} />
-            </button>
-          ))}
+      {open && (
+        // A plain sheet: the kit's animated popup costs a tap some 100 ms the first time it opens.
+        <div className={styles.mask} onClick={close}>
+          <div role="menu" aria-label="快捷录入" className={styles.menu} onClick={(e) => e.stopPropagation()}>
+            {INPUT_NAV_ENTRIES.map((entry) => (
+              <button
+                key={entry.value}
+                type="button"
+                role="menuitem"
+                className={styles.item}
+                // A tap leaves no focus on an entry that goes with the menu: removing a focused
+                // element costs the tap a restyle.
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => {
+                  close();
+                  InputNavActions.onAction(nav, entry.value);
+                }}
+              >
+                <MyPopupMenuItem title={entry.title} icon={entry.icon} />
+              </button>
+            ))}
+          </div>
         </div>
-      </Popup>
+      )}
     </>
   );
 }

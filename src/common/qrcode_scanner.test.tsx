@@ -76,7 +76,8 @@ describe('QRCodeScanner.scan', () => {
     ],
   ])('opens the page of %s', async (_name, userId, scanned, page, props) => {
     const { stack } = await scanAs(userId, scanned);
-    expect(stack.names()).toEqual(['Home', page]);
+    // The page opens once its code is there.
+    await waitFor(() => expect(stack.names()).toEqual(['Home', page]));
     expect(topProps(stack)).toEqual(props);
     expect(fakeToast.messages).toEqual([]);
   });

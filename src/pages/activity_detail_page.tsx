@@ -1,6 +1,6 @@
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { ActivityDetailProvider, type ActivitySource } from '../providers/activity_detail_provider';
 import { PageState } from '../providers/base_provider';
@@ -13,6 +13,7 @@ import { NavBar } from '../widgets/nav_bar';
 import { CommentList } from './activity_detail_page/comment_list';
 import styles from './activity_detail_page.module.css';
 import layout from './page_layout.module.css';
+import { ActiveCommentDetailPage } from './routes';
 
 /**
  * "活动详情": the activity as its opener holds it (never reloaded), its paged comments and the bar
@@ -28,6 +29,7 @@ export function ActivityDetailPage({
 }) {
   const nav = useNavigator();
   const model = usePageModel(() => new ActivityDetailProvider(activity.id, source));
+  useFetchAhead([ActiveCommentDetailPage], model.pageState === PageState.content);
   const requestErrorHandle = useRequestErrorHandle();
 
   const commentActivity = () =>

@@ -5,7 +5,7 @@ import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
 import { Loading } from '../common/loading';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { ImageUploadWidget } from '../widgets/image_upload_widget';
 import { NavBar } from '../widgets/nav_bar';
@@ -18,6 +18,7 @@ const MAX_LENGTH = 150;
 /** "写点评": rates and evaluates one courseware; closes with true once the evaluation is saved. */
 export function CommentCoursewarePage({ id }: { id: string }) {
   const nav = useNavigator();
+  useFetchAhead([WebPage]);
   const requestErrorHandle = useRequestErrorHandle();
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);

@@ -1,7 +1,7 @@
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { CoursewareDetailItemModel } from '../models/courseware_detail_item_model';
 import type { CoursewareDetailModel } from '../models/courseware_detail_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { CoursewareCommentProvider } from '../providers/courseware_comment_provider';
@@ -14,6 +14,7 @@ import { CommentList } from './courseware_detail_page/comment_list';
 import { GradeWidget } from './courseware_detail_page/grade_widget';
 import styles from './courseware_detail_page.module.css';
 import layout from './page_layout.module.css';
+import { CommentCoursewarePage, CoursewareCommentDetailPage } from './routes';
 import { ErrorPage, LoadingPage } from './state_page';
 
 export interface CoursewareDetailPageProps {
@@ -31,6 +32,8 @@ export function CoursewareDetailPage({ id, tid = '', isGuest = false }: Coursewa
   const comments = usePageModel(() => new CoursewareCommentProvider(id));
   const requestErrorHandle = useRequestErrorHandle();
   const readOnly = tid !== '';
+  // The evaluation form from the bottom bar, an evaluation's thread from the list.
+  useFetchAhead([CommentCoursewarePage, CoursewareCommentDetailPage], detail.pageState === PageState.content);
 
   const reloadBoth = () => {
     void detail.refresh({ requestErrorHandle });

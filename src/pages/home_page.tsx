@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-import { afterFirstPaint } from '../common/first_paint';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { HomeGradeModel } from '../models/home_grade_model';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler, useNavigator } from '../platform/navigator';
+import { useBackHandler, useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { toast } from '../platform/toast';
 import { PageState } from '../providers/base_provider';
@@ -86,17 +84,11 @@ export function HomePage() {
 function HomeHeader({ data }: { data: HomeData }) {
   const nav = useNavigator();
   const top = data.topCourseware;
-  // The page a row opens: its code and stylesheet come while the rows are read, not on the tap,
-  // where adding a stylesheet restyles the whole document.
-  useEffect(() => {
-    let shown = true;
-    void afterFirstPaint().then(() => {
-      if (shown) CoursewareDetailPage.preload().catch(() => {});
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // What the rows and the news line open: their code and stylesheets come while the rows are
+  // read, not on the tap, where adding a stylesheet restyles the whole document.
+  useFetchAhead(
+    data.grades ? [CoursewareDetailPage, NewsPage, TeachingPlainPage] : [CoursewareDetailPage, NewsPage],
+  );
   return (
     <>
       <button type="button" className={styles.newsLine} onClick={() => void nav.push(<NewsPage />)}>

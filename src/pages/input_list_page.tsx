@@ -1,5 +1,4 @@
-import Tabs from 'antd-mobile/es/components/tabs';
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, useNavigator } from '../platform/navigator';
 import { NavBar } from '../widgets/nav_bar';
 import styles from './input_list_page/input_list_page.module.css';
@@ -48,19 +47,7 @@ export function InputListPage() {
       <NavBar className={layout.bar} back={nav.canPop() ? '' : null} onBack={() => nav.pop()}>
         录入列表
       </NavBar>
-      <Tabs
-        className={styles.tabs}
-        activeKey={TABS[current]?.key ?? null}
-        onChange={(key) => {
-          const index = TABS.findIndex((tab) => tab.key === key);
-          if (index < 0) return;
-          show(index);
-        }}
-      >
-        {TABS.map((tab) => (
-          <Tabs.Tab key={tab.key} title={tab.title} />
-        ))}
-      </Tabs>
+      <TabHeads current={current} onTap={show} />
       <SwipePanes index={current} count={TABS.length} onIndexChange={show}>
         {TABS.map((tab, index) => (
           <div
@@ -79,6 +66,34 @@ export function InputListPage() {
           </div>
         ))}
       </SwipePanes>
+    </div>
+  );
+}
+
+/**
+ * The four tab titles, the chosen one marked. The line under it moves by a transform: the kit's
+ * tab bar measures every title on each switch, a forced layout of the page inside the tap.
+ */
+function TabHeads({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  return (
+    <div role="tablist" className={styles.tabs} style={{ '--tabs': TABS.length } as CSSProperties}>
+      {TABS.map((tab, index) => (
+        <button
+          key={tab.key}
+          type="button"
+          role="tab"
+          aria-selected={index === current}
+          className={index === current ? `${styles.tab} ${styles.chosen}` : styles.tab}
+          onClick={() => onTap(index)}
+        >
+          {tab.title}
+        </button>
+      ))}
+      <span
+        className={styles.line}
+        style={{ transform: `translateX(${current * 100}%)` }}
+        aria-hidden="true"
+      />
     </div>
   );
 }

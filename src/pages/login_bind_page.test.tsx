@@ -16,9 +16,12 @@ vi.mock('./routes', async (importOriginal) => {
   const original = await importOriginal<typeof import('./routes')>();
   return {
     ...original,
-    TabPage: function TabPage() {
-      return null;
-    },
+    TabPage: Object.assign(
+      function TabPage() {
+        return null;
+      },
+      { preload: async () => {} },
+    ),
   };
 });
 

@@ -7,7 +7,7 @@ import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { isIOS } from '../platform/app_info';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { AccountPage, AppleButton, ConsentLines, Logo, styles } from './account_parts/account_parts';
@@ -17,6 +17,7 @@ import { TabPage } from './routes';
 /** "绑定快捷登录": after registering, bind a WeChat, QQ or (iOS) Apple identity, or skip. */
 export function LoginBindPage() {
   const nav = useNavigator();
+  useFetchAhead([TabPage]);
   const guard = useActionGuard();
   const [ios] = useState(isIOS);
 

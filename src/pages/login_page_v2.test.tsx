@@ -9,6 +9,7 @@ import { setAppInfoImpl } from '../platform/app_info';
 import { fakeAppInfo } from '../platform/app_info/fake';
 import { setAppleSignInImpl } from '../platform/apple_sign_in';
 import { fakeAppleSignIn } from '../platform/apple_sign_in/fake';
+import { DOUBLE_TAP_MS } from '../platform/navigator';
 import { type ShareKitUser, setShareKitImpl } from '../platform/share_kit';
 import { fakeShareKit } from '../platform/share_kit/fake';
 import { useTestBackend } from '../test/backend';
@@ -20,12 +21,18 @@ vi.mock('./routes', async (importOriginal) => {
   const original = await importOriginal<typeof import('./routes')>();
   return {
     ...original,
-    TabPage: function TabPage() {
-      return null;
-    },
-    RegisterPage: function RegisterPage() {
-      return null;
-    },
+    TabPage: Object.assign(
+      function TabPage() {
+        return null;
+      },
+      { preload: async () => {} },
+    ),
+    RegisterPage: Object.assign(
+      function RegisterPage() {
+        return null;
+      },
+      { preload: async () => {} },
+    ),
   };
 });
 
@@ -279,6 +286,8 @@ describe('LoginPageV2', () => {
       const { nav } = await requestCode(async () => {});
       expect(vi.getTimerCount()).toBe(1);
       act(() => nav.pushAndRemoveAll(<p>other</p>));
+      // Past the span in which taps after a close go nowhere (its own timer).
+      await act(() => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
       expect(vi.getTimerCount()).toBe(0);
     });
   });

@@ -7,7 +7,7 @@ import { appleCredential, kitUser } from '../common/external_sign_in';
 import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { isIOS } from '../platform/app_info';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import type { ShareKitLoginPlatform } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import { NavBar } from '../widgets/nav_bar';
@@ -25,6 +25,8 @@ import { RegisterPage, TabPage } from './routes';
 /** Sign-in by phone and code, by name and password, or with a WeChat, QQ or (iOS) Apple account. */
 export function LoginPageV2() {
   const nav = useNavigator();
+  // The tab shell after a sign-in: the shell shows as soon as the profile is in.
+  useFetchAhead([TabPage, RegisterPage]);
   const [isPhoneMode, setPhoneMode] = useState(true);
   // All four texts survive a change of mode; each mode reads only its own two.
   const [phone, setPhone] = useState('');

@@ -1,7 +1,8 @@
 import List from 'antd-mobile/es/components/list';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
 import { MyClassesProvider } from '../providers/my_classes_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { NavBar } from '../widgets/nav_bar';
@@ -14,6 +15,7 @@ import { PageStateView } from './state_page';
 export function MyClassesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyClassesProvider());
+  useFetchAhead([MyStudentsPage], model.pageState === PageState.content);
   const requestErrorHandle = useRequestErrorHandle();
 
   const rowsView = (rows: NonNullable<typeof model.data>) => {

@@ -1,5 +1,5 @@
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { MyCoursewareProvider } from '../providers/my_courseware_provider';
@@ -19,6 +19,7 @@ const ROW_ESTIMATE = 75;
 export function MyCoursewarePage() {
   const nav = useNavigator();
   const model = usePageModel(() => new MyCoursewareProvider());
+  useFetchAhead([CoursewareDetailPage], model.pageState === PageState.content);
   const onError = useRequestErrorHandle();
   const rows = model.data ?? [];
 

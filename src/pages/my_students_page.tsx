@@ -1,8 +1,9 @@
 import List from 'antd-mobile/es/components/list';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
 import { MyStudentsProvider } from '../providers/my_students_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { AvatarWidget } from '../widgets/avatar_widget';
@@ -16,6 +17,7 @@ import { PageStateView } from './state_page';
 export function MyStudentsPage({ classEntry }: { classEntry: DictionaryModel }) {
   const nav = useNavigator();
   const model = usePageModel(() => new MyStudentsProvider(classEntry.dictKey ?? ''));
+  useFetchAhead([StudentGrowthRecordPage], model.pageState === PageState.content);
   const requestErrorHandle = useRequestErrorHandle();
 
   const rowsView = (rows: NonNullable<typeof model.data>) => {

@@ -1,4 +1,5 @@
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
+import { PageState } from '../providers/base_provider';
 import { NewsProvider } from '../providers/news_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { NavBar } from '../widgets/nav_bar';
@@ -12,6 +13,7 @@ import { PageStateView } from './state_page';
 export function NewsPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new NewsProvider());
+  useFetchAhead([PastNewsPage], model.pageState === PageState.content);
   return (
     <div className={layout.page}>
       <NavBar

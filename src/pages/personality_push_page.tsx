@@ -1,6 +1,6 @@
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler, useNavigator } from '../platform/navigator';
+import { useBackHandler, useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { PersonalityPushProvider } from '../providers/personality_push_provider';
@@ -30,6 +30,7 @@ export function PersonalityPushPage() {
   const open = (id: string) => void nav.push(<CoursewareDetailPage id={id} tid="" isGuest={false} />);
   const top = model.topModel;
   const listed = model.pageState === PageState.content || model.pageState === PageState.empty;
+  useFetchAhead([CoursewareDetailPage], listed);
 
   return (
     <div className={layout.page}>

@@ -3,7 +3,7 @@ import { assetUrl } from '../common/asset_url';
 import { RuntimeData } from '../common/runtime_data';
 import type { UserInfoModel } from '../models/user_info_model';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler, useNavigator } from '../platform/navigator';
+import { type Preloadable, useBackHandler, useFetchAhead, useNavigator } from '../platform/navigator';
 import { AvatarWidget } from '../widgets/avatar_widget';
 import { NavBar } from '../widgets/nav_bar';
 import { ScanButton } from '../widgets/scan_button';
@@ -57,6 +57,21 @@ const PROFILE_ENTRIES: readonly (readonly Entry[])[] = [
   [{ icon: assetUrl('ic_share.png'), title: '向好友推荐', page: () => <SharePage /> }],
 ];
 
+/** The pages this tab opens: settings, and for teachers the profile form and every entry. */
+const GUEST_PAGES: readonly Preloadable[] = [SettingPage];
+const TEACHER_PAGES: readonly Preloadable[] = [
+  SettingPage,
+  MyProfileInfoPage,
+  MyCoursewarePage,
+  MyCollectedParagPage,
+  MyClassesPage,
+  InputKaoqinPage,
+  InputHuodongPage,
+  InputWeijiPage,
+  InputWeishengPage,
+  SharePage,
+];
+
 /**
  * "我的": the signed-in user's header with the settings button and, for everybody but guests,
  * the entries into the teacher's own pages. The profile is read from `RuntimeData` at each render.
@@ -66,6 +81,8 @@ export function ProfilePage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const userInfo = RuntimeData.getInstance().userInfo;
   const guest = isGuest(userInfo);
+
+  useFetchAhead(guest ? GUEST_PAGES : TEACHER_PAGES);
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {

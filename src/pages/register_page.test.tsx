@@ -4,6 +4,7 @@ import { Api } from '../common/api';
 import { Loading } from '../common/loading';
 import { RuntimeData } from '../common/runtime_data';
 import { Store } from '../common/store';
+import { DOUBLE_TAP_MS } from '../platform/navigator';
 import { useTestBackend } from '../test/backend';
 import { fakeToast, renderPage } from '../test/test_utils';
 import { RegisterPage } from './register_page';
@@ -13,15 +14,24 @@ vi.mock('./routes', async (importOriginal) => {
   const original = await importOriginal<typeof import('./routes')>();
   return {
     ...original,
-    LoginBindPage: function LoginBindPage() {
-      return null;
-    },
-    YoukeLoginPage1: function YoukeLoginPage1() {
-      return null;
-    },
-    WebPage: function WebPage({ url, title }: { url: string; title: string }) {
-      return <p>{`${title} ${url}`}</p>;
-    },
+    LoginBindPage: Object.assign(
+      function LoginBindPage() {
+        return null;
+      },
+      { preload: async () => {} },
+    ),
+    YoukeLoginPage1: Object.assign(
+      function YoukeLoginPage1() {
+        return null;
+      },
+      { preload: async () => {} },
+    ),
+    WebPage: Object.assign(
+      function WebPage({ url, title }: { url: string; title: string }) {
+        return <p>{`${title} ${url}`}</p>;
+      },
+      { preload: async () => {} },
+    ),
   };
 });
 
@@ -148,6 +158,8 @@ describe('RegisterPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(vi.getTimerCount()).toBe(1);
     act(() => stack.topHandle()?.pop());
+    // Past the span in which taps after a close go nowhere (its own timer).
+    await act(() => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
     expect(vi.getTimerCount()).toBe(0);
   });
 });

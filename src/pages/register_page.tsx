@@ -4,7 +4,7 @@ import { Api } from '../common/api';
 import { backendUrl } from '../common/config';
 import { serverAction } from '../common/server_action';
 import { LoginChangedError, Store } from '../common/store';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import {
   AccountPage,
@@ -19,6 +19,7 @@ import { LoginBindPage, WebPage, YoukeLoginPage1 } from './routes';
 /** "注册": a teacher account from a phone number, its SMS code and a name. */
 export function RegisterPage() {
   const nav = useNavigator();
+  useFetchAhead([LoginBindPage, YoukeLoginPage1, WebPage]);
   const guard = useActionGuard();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

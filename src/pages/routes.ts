@@ -1,4 +1,5 @@
-// Every page, loaded when first opened. Import pages from here, not from their files.
+// Every page, loaded when first opened. Import pages from here, not from their files. The
+// navigator mounts a page once its code is there, so a push never shows a blank page.
 import { lazyPage } from '../platform/navigator/lazy_page';
 
 export const ActiveCommentDetailPage = lazyPage('ActiveCommentDetailPage', () =>
@@ -27,8 +28,11 @@ export const InputHuodongPage = lazyPage('InputHuodongPage', () =>
 export const InputKaoqinPage = lazyPage('InputKaoqinPage', () =>
   import('./input_kaoqin_page').then((m) => m.InputKaoqinPage),
 );
-export const InputListPage = lazyPage('InputListPage', () =>
-  import('./input_list_page').then((m) => m.InputListPage),
+export const InputListPage = lazyPage(
+  'InputListPage',
+  () => import('./input_list_page').then((m) => m.InputListPage),
+  // Its first tab shows with it.
+  { parts: () => [HuodongListPage] },
 );
 export const InputWeijiPage = lazyPage('InputWeijiPage', () =>
   import('./input_weiji_page').then((m) => m.InputWeijiPage),
@@ -102,7 +106,10 @@ export const SubjectActivityDetailPage = lazyPage('SubjectActivityDetailPage', (
   import('./subject_activity_detail_page').then((m) => m.SubjectActivityDetailPage),
 );
 export const SuggestPage = lazyPage('SuggestPage', () => import('./suggest_page').then((m) => m.SuggestPage));
-export const TabPage = lazyPage('TabPage', () => import('./tab_page').then((m) => m.TabPage));
+export const TabPage = lazyPage('TabPage', () => import('./tab_page').then((m) => m.TabPage), {
+  // The first tab shows with it, for every role.
+  parts: () => [HomePage],
+});
 export const TeachingPlainPage = lazyPage('TeachingPlainPage', () =>
   import('./teaching_plain_page').then((m) => m.TeachingPlainPage),
 );

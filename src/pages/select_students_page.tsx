@@ -1,6 +1,7 @@
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { DictionaryModel } from '../models/dictionary_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
+import { PageState } from '../providers/base_provider';
 import { SelectStudentProvider } from '../providers/select_student_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { NavBar } from '../widgets/nav_bar';
@@ -16,6 +17,7 @@ import { PageStateView } from './state_page';
 export function SelectStudentsPage({ callback }: { callback?: (students: DictionaryModel[]) => void }) {
   const nav = useNavigator();
   const model = usePageModel(() => new SelectStudentProvider());
+  useFetchAhead([SelectStudentListPage], model.pageState === PageState.content);
   const requestErrorHandle = useRequestErrorHandle();
   return (
     <div className={layout.page}>

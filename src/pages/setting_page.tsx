@@ -9,7 +9,7 @@ import { type LoginFields, Store } from '../common/store';
 import { thirdPartyId } from '../common/third_party_id';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import { appInfo, isIOS } from '../platform/app_info';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { toast } from '../platform/toast';
 import { NavBar } from '../widgets/nav_bar';
 import layout from './page_layout.module.css';
@@ -35,6 +35,11 @@ export function SettingPage() {
   const [version, setVersion] = useState('1.0');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const guest = RuntimeData.getInstance().isYouKe;
+  useFetchAhead(
+    guest
+      ? [SuggestPage, WebPage, LoginPageV2]
+      : [MyProfileInfoPage, ResetPasswordPage, SuggestPage, WebPage, LoginPageV2],
+  );
 
   useEffect(() => {
     let alive = true;

@@ -42,7 +42,8 @@ describe('SplashPage', () => {
       await carouselUp();
       const [first] = screen.getAllByRole('button', { name: button });
       await user.click(first as HTMLElement);
-      expect(stack.names()).toEqual([next]);
+      // The next page opens once its code is there.
+      await waitFor(() => expect(stack.names()).toEqual([next]));
     },
   );
 });

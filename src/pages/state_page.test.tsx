@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../common/api';
 import { failureText } from '../common/errors';
 import { LOGIN_EXPIRED } from '../common/expired_login';
@@ -10,7 +10,11 @@ import { LoginModelV2 } from '../models/login_model_v2';
 import { BaseProvider } from '../providers/base_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { fakeToast, renderPage } from '../test/test_utils';
+import { LoginPageV2 } from './routes';
 import { PageStateView } from './state_page';
+
+// The sign-in page's code is there, as the navigator waits for it before it opens the page.
+beforeAll(() => LoginPageV2.preload());
 
 const EXPIRED = '请求未授权，请重新登录';
 

@@ -2,8 +2,9 @@ import { memo, useCallback } from 'react';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
 import { appExit } from '../platform/app_exit';
-import { useBackHandler, useIsTopPage, useNavigator } from '../platform/navigator';
+import { useBackHandler, useFetchAhead, useNavigator, useRenderOnReturn } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
+import { PageState } from '../providers/base_provider';
 import { StudentActiveProvider } from '../providers/student_active_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { NavBar } from '../widgets/nav_bar';
@@ -24,13 +25,14 @@ export function StudentActivePage() {
   const model = usePageModel(() => new StudentActiveProvider());
   const requestErrorHandle = useRequestErrorHandle();
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
-  useIsTopPage();
+  useRenderOnReturn();
   // The very object the feed holds: a like there shows here when the row is next built.
   const open = useCallback(
     (activity: StudentActiveModel) =>
       void nav.push(<ActivityDetailPage activity={activity} source={model} />),
     [nav, model],
   );
+  useFetchAhead([ActivityDetailPage], model.pageState === PageState.content);
 
   // A tab page is never closed by back: the app goes.
   useBackHandler(() => {

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { assetUrl } from '../common/asset_url';
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { StudentActiveModel } from '../models/student_active_model';
-import { useIsTopPage, useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator, useRenderOnReturn } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { StudentGrowthRecordProvider } from '../providers/student_growth_record_provider';
@@ -30,12 +30,13 @@ interface OpenDialog {
 export function StudentGrowthRecordPage({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const model = usePageModel(() => new StudentGrowthRecordProvider(studentId));
+  useFetchAhead([ActivityDetailPage], model.pageState === PageState.content);
   const requestErrorHandle = useRequestErrorHandle();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // Each opening is a new dialog, so its field starts from the text given.
   const [openings, setOpenings] = useState(0);
   // The rows are built again when the page is back on top: the detail page may have flipped a like.
-  useIsTopPage();
+  useRenderOnReturn();
   const open = useCallback(
     (record: StudentActiveModel) => void nav.push(<ActivityDetailPage activity={record} source={model} />),
     [nav, model],

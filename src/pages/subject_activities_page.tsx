@@ -1,6 +1,6 @@
 import { useRequestErrorHandle } from '../common/use_request_error_handle';
 import type { SubjectActivityModel } from '../models/subject_activity_model';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { RefreshList } from '../platform/refresh_list';
 import { PageState } from '../providers/base_provider';
 import { SubjectActivitiesProvider } from '../providers/subject_activities_provider';
@@ -16,6 +16,7 @@ import styles from './subject_activities_page.module.css';
 export function SubjectActivitiesPage() {
   const nav = useNavigator();
   const model = usePageModel(() => new SubjectActivitiesProvider());
+  useFetchAhead([SubjectActivityDetailPage], model.pageState === PageState.content);
   const onError = useRequestErrorHandle();
 
   const buildItem = (activity: SubjectActivityModel, index: number) => (

@@ -1,10 +1,19 @@
 import 'antd-mobile/es/components/tab-bar/tab-bar.css';
-import { type ReactElement, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { assetUrl } from '../common/asset_url';
-import { afterFirstPaint } from '../common/first_paint';
+import { afterFirstPaint, onIdle } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
-import { PageErrorBoundary, useBackHandler } from '../platform/navigator';
+import { PageErrorBoundary, ShownWhen, useBackHandler } from '../platform/navigator';
 import { TabPageProvider } from '../providers/tab_page_provider';
 import { usePageModel } from '../providers/use_page_model';
 import { tabErrorFallback } from './page_load_error';
@@ -133,17 +142,50 @@ function Tabs({ tabs }: { tabs: TabSpec[] }) {
     <>
       <div className={styles.stack}>
         {tabs.map((tab, index) => (
-          <div
-            key={tab.label}
-            className={index === current ? styles.layer : `${styles.layer} ${styles.hidden}`}
-            aria-hidden={index !== current}
-            inert={index !== current}
-          >
+          <TabLayer key={tab.label} shown={index === current}>
             {allBuilt || index === 0 || index === current ? pages[index] : null}
-          </div>
+          </TabLayer>
         ))}
       </div>
       {bar}
     </>
+  );
+}
+
+/**
+ * One tab page's layer. Hidden, it costs no rendering, but it is laid out again in idle time
+ * after each change: showing it then costs a paint, not the first layout of a whole page inside
+ * the tap (a read of a box inside a hidden layer lays the layer out and keeps that layout).
+ */
+function TabLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = ref.current;
+    if (shown || !layer) return;
+    let cancel: (() => void) | undefined;
+    const layOut = () => {
+      cancel = undefined;
+      layer.firstElementChild?.getBoundingClientRect();
+    };
+    const changed = () => {
+      cancel ??= onIdle(layOut);
+    };
+    const observer = new MutationObserver(changed);
+    observer.observe(layer, { subtree: true, childList: true, attributes: true, characterData: true });
+    changed();
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
+  }, [shown]);
+  return (
+    <div
+      ref={ref}
+      className={shown ? styles.layer : `${styles.layer} ${styles.hidden}`}
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      <ShownWhen shown={shown}>{children}</ShownWhen>
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import { serverAction } from '../common/server_action';
 import { thirdPartyId } from '../common/third_party_id';
 import { YoukeLoginModel } from '../models/youke_login_model';
 import { isIOS } from '../platform/app_info';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import type { ShareKitUser } from '../platform/share_kit';
 import { toast } from '../platform/toast';
 import {
@@ -74,6 +74,7 @@ function textAt(data: Record<string, unknown> | undefined, key: string): string 
 /** Page 1: the visitor identifies with WeChat or (iOS) Apple. */
 export function YoukeLoginPage1() {
   const nav = useNavigator();
+  useFetchAhead([routes.YoukeLoginPage2]);
   const guard = useActionGuard();
   const [ios] = useState(isIOS);
 
@@ -134,6 +135,7 @@ export function YoukeLoginPage1() {
 /** Page 2: a position from the fixed list and the organisation. */
 export function YoukeLoginPage2({ model }: { model: YoukeLoginModel }) {
   const nav = useNavigator();
+  useFetchAhead([routes.YoukeLoginPage3]);
   const companyId = useId();
   const [chosen, setChosen] = useState(model.touristRole);
   const [company, setCompany] = useState(model.company);
@@ -179,6 +181,7 @@ export function YoukeLoginPage2({ model }: { model: YoukeLoginModel }) {
 /** Page 3: the phone with its SMS code; saves the guest, signs in and opens the tab shell. */
 export function YoukeLoginPage3({ model }: { model: YoukeLoginModel }) {
   const nav = useNavigator();
+  useFetchAhead([routes.TabPage]);
   const guard = useActionGuard();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

@@ -31,8 +31,8 @@ describe('ImageGrideWidget', () => {
   it('opens the tapped picture full screen and closes it with the arrow', async () => {
     const { user, stack } = renderPage(<ImageGrideWidget urls={['http://h/a.jpg', 'http://h/b.jpg']} />);
     await user.click(tiles()[1] as HTMLElement);
-    expect(stack.names()).toEqual(['ImageGrideWidget', 'PhotoViewr']);
-    // The viewer's code loads when a picture is first opened.
+    // The viewer's code loads when a picture is first opened; it is pushed once that is there.
+    await waitFor(() => expect(stack.names()).toEqual(['ImageGrideWidget', 'PhotoViewr']));
     await waitFor(() => {
       const shown = document.querySelectorAll('[data-page="PhotoViewr"] img');
       expect([...shown].map((img) => img.getAttribute('src'))).toContain('http://h/b.jpg');

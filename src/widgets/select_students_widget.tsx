@@ -1,6 +1,6 @@
 import type { DictionaryModel } from '../models/dictionary_model';
 import { SelectStudentsPage } from '../pages/routes';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { rowKeys } from './row_keys';
 import styles from './select_students_widget.module.css';
 
@@ -14,6 +14,7 @@ export interface SelectStudentsWidgetProps {
 /** The chosen students' names and "选择", which opens the picker afresh. */
 export function SelectStudentsWidget({ value, onChanged }: SelectStudentsWidgetProps) {
   const nav = useNavigator();
+  useFetchAhead([SelectStudentsPage]);
   const students = value ?? [];
   const keys = rowKeys(students, (student) => student.dictKey);
   return (

@@ -1,12 +1,13 @@
 import type { SubjectActivityModel } from '../models/subject_activity_model';
 import { SubjectActivitiesPage, SubjectActivityDetailPage } from '../pages/routes';
-import { useNavigator } from '../platform/navigator';
+import { useFetchAhead, useNavigator } from '../platform/navigator';
 import { NetworkImage } from './network_image';
 import styles from './subject_activities_widget.module.css';
 
 /** The subject-activity block above the teachers' and administrators' courseware lists. */
 export function SubjectActivitiesWidget({ activities }: { activities: readonly SubjectActivityModel[] }) {
   const nav = useNavigator();
+  useFetchAhead([SubjectActivitiesPage, SubjectActivityDetailPage]);
   return (
     <div className={styles.block}>
       <div className={styles.head}>

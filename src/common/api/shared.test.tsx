@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModelParseError } from '../../models/parse';
+import { LoginPageV2 } from '../../pages/routes';
 import { setAppExitImpl } from '../../platform/app_exit';
 import { fakeAppExit } from '../../platform/app_exit/fake';
 import type { PickedPicture } from '../../platform/image_picker';
@@ -34,6 +35,9 @@ function renderTwoPages() {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// The sign-in page's code is there, as the navigator waits for it before it opens the page.
+beforeAll(() => LoginPageV2.preload());
 
 describe('shared operations', () => {
   const backend = useTestBackend();

@@ -2,6 +2,7 @@
 // swallows it) and open overlays (a dialog or sheet closes). Overlays also keep the focus
 // right: it moves into a dialog or sheet when one opens and goes back to the control that
 // opened it when it closes.
+import { shieldAfterClose } from './shield';
 
 type Guard = () => boolean;
 
@@ -15,7 +16,7 @@ const guards = new Set<Guard>();
 const overlays: Overlay[] = [];
 
 // What the kit's dialogs and sheets render as; the newest shown one is the last in the page.
-const OVERLAY_ROOTS = '[role="dialog"], [role="alertdialog"], .adm-popup-body';
+const OVERLAY_ROOTS = '[role="dialog"], [role="alertdialog"], [role="menu"], .adm-popup-body';
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 let lastActivated: HTMLElement | null = null;
@@ -41,17 +42,24 @@ export function addBackGuard(guard: Guard): () => void {
   };
 }
 
-/** Registers an open dialog or sheet; back closes the newest one. Answers the unregister. */
+/**
+ * Registers an open dialog or sheet; back closes the newest one. Answers the unregister, which
+ * the overlay calls as it closes: the second tap of a double tap that closed it goes nowhere.
+ */
 export function registerOverlay(close: () => void): () => void {
   const overlay: Overlay = { close, opener: openerNow(), done: false };
   overlays.push(overlay);
   requestAnimationFrame(() => {
     if (!overlay.done) focusInto(newestOverlayRoot());
   });
+  let open = true;
   return () => {
+    if (!open) return;
+    open = false;
     const index = overlays.lastIndexOf(overlay);
     if (index >= 0) overlays.splice(index, 1);
     settle(overlay);
+    shieldAfterClose();
   };
 }
 

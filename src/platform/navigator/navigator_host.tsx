@@ -1,18 +1,23 @@
 import {
   createContext,
   type ReactElement,
+  type ReactNode,
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { appExit } from '../app_exit';
 import { backBeforePage, registerOverlay, watchActivatedControls } from './back';
+import type { Preloadable } from './lazy_page';
 import styles from './navigator.module.css';
 import { PageErrorBoundary, type PageErrorFallback } from './page_error_boundary';
+import { watchTaps } from './shield';
 import { NavigatorStack, pageName, type StackEntry } from './stack';
 import type { BackHandler, Navigator } from './types';
 
@@ -24,11 +29,114 @@ interface PageContextValue {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
+/**
+ * Whether a page or a tab is on screen. Read, and listened to, without rendering anything again:
+ * a push then costs the pages beneath no render.
+ */
+class ShownState {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly outer: ShownState | null,
+    private own: boolean,
+  ) {}
+
+  get now(): boolean {
+    return this.own && (this.outer?.now ?? true);
+  }
+
+  set(own: boolean): void {
+    if (own === this.own) return;
+    this.own = own;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Tells `listener` of every change, this one's or an outer one's. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    const outerOff = this.outer?.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      outerOff?.();
+    };
+  }
+}
+
+/** Outside any page: shown. */
+const ShownContext = createContext<ShownState | null>(null);
+
+/** Marks what it wraps as shown or not (one tab of several), inside whatever shows it. */
+export function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(ShownContext);
+  const [state] = useState(() => new ShownState(outer, shown));
+  // Before the effects of what it wraps run, which read it.
+  useLayoutEffect(() => state.set(shown), [state, shown]);
+  return <ShownContext.Provider value={state}>{children}</ShownContext.Provider>;
+}
+
+/** Runs `work` once a frame has painted and the main thread is idle; answers the cancel. */
+function whenIdleAfterPaint(work: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      // Safari has no idle callback: right after the paint is the next best moment.
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Fetches the code of the pages this page can open, once it is shown, `ready` (its rows painted,
+ * say) and the main thread idle after a paint: a tap then opens them at once. Only code is asked
+ * for, never data; a failed fetch is tried again when the page is opened.
+ */
+export function useFetchAhead(pages: readonly Preloadable[], ready = true): void {
+  const shown = useContext(ShownContext);
+  const latest = useRef(pages);
+  latest.current = pages;
+  useEffect(() => {
+    if (!ready) return;
+    let cancel: (() => void) | undefined;
+    const fetchWhenShown = () => {
+      if (cancel || !(shown?.now ?? true)) return;
+      cancel = whenIdleAfterPaint(() => {
+        for (const page of latest.current) page.preload().catch(() => {});
+      });
+    };
+    fetchWhenShown();
+    const off = shown?.subscribe(fetchWhenShown);
+    return () => {
+      off?.();
+      cancel?.();
+    };
+  }, [shown, ready]);
+}
+
 /** The navigator handle of the page that renders. */
 export function useNavigator(): Navigator {
   const value = useContext(PageContext);
   if (!value) throw new Error('useNavigator outside a page of the navigator');
   return value.navigator;
+}
+
+/**
+ * True in a page opened on top of another (by a tap, as a rule); false in the first page, a
+ * replacement or the page after a reset.
+ */
+export function useIsPushed(): boolean {
+  return useContext(PageContext)?.entry.pushed ?? false;
 }
 
 /** True while the page that renders is the top page. */
@@ -39,6 +147,26 @@ export function useIsTopPage(): boolean {
     value?.stack.getSnapshot ?? emptySnapshot,
   );
   return !value || entries.at(-1)?.key === value.entry.key;
+}
+
+/**
+ * Renders the page again each time it is back on top (a page it opened may have changed the
+ * objects it shows), and not when it is covered: a push then costs it no render.
+ */
+export function useRenderOnReturn(): void {
+  const value = useContext(PageContext);
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!value) return;
+    const { stack, entry } = value;
+    const isTop = () => stack.getSnapshot().at(-1)?.key === entry.key;
+    let top = isTop();
+    return stack.subscribe(() => {
+      const now = isTop();
+      if (now && !top) render();
+      top = now;
+    });
+  }, [value]);
 }
 
 /** Lets the page handle back itself: answer true to keep the page. */
@@ -97,7 +225,7 @@ export function NavigatorHost({
   initial: ReactElement;
   /** Tests pass their own stack to look at it. */
   stack?: NavigatorStack;
-  /** Shown while a page's code loads. */
+  /** Shown while the code of a page that failed to load is asked for again. */
   fallback?: ReactElement | null;
   /** Shown in place of a page whose code failed to load or that threw while rendering. */
   errorFallback?: PageErrorFallback;
@@ -105,6 +233,7 @@ export function NavigatorHost({
   const [stack] = useState(() => given ?? new NavigatorStack(initial));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
+  useEffect(() => watchTaps(), []);
   useEffect(() => watchActivatedControls(), []);
 
   useEffect(() => {
@@ -163,9 +292,11 @@ function PageLayer({
       data-page={pageName(entry.element)}
     >
       <PageContext.Provider value={value}>
-        <PageErrorBoundary fallback={errorFallback}>
-          <Suspense fallback={fallback}>{entry.element}</Suspense>
-        </PageErrorBoundary>
+        <ShownWhen shown={isTop}>
+          <PageErrorBoundary fallback={errorFallback}>
+            <Suspense fallback={fallback}>{entry.element}</Suspense>
+          </PageErrorBoundary>
+        </ShownWhen>
       </PageContext.Provider>
     </div>
   );
