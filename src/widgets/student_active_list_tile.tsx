@@ -1,8 +1,6 @@
 import type { StudentActiveModel } from '../models/student_active_model';
-import { ActiveListTileCommentWidget } from './active_list_tile_comment_widget';
+import { ActivityRowBody } from './activity_row_body';
 import { AvatarWidget } from './avatar_widget';
-import { ImageGrideWidget } from './image_gride_widget';
-import { MultiAvatarWidget } from './multi_avatar_widget';
 import styles from './student_active_list_tile.module.css';
 
 /**
@@ -27,21 +25,7 @@ export function StudentActiveListTile({ model, onTap }: { model: StudentActiveMo
         </span>
       </div>
       <div className={styles.meta}>{`${model.time ?? ''} ${model.address ?? ''}`}</div>
-      <div className={styles.content}>{model.content ?? ''}</div>
-      {model.pictures.length > 0 && (
-        // A picture opens the viewer, not the activity.
-        <div onClick={(event) => event.stopPropagation()}>
-          <ImageGrideWidget urls={model.pictures} />
-        </div>
-      )}
-      <div className={styles.foot}>
-        <MultiAvatarWidget urls={model.studentPictures} />
-        <ActiveListTileCommentWidget
-          ifLike={model.ifLike}
-          likeNum={model.likeNum}
-          commentNum={model.commentNum}
-        />
-      </div>
+      <ActivityRowBody model={model} />
     </div>
   );
 }
