@@ -1,10 +1,10 @@
 // The pieces the record forms and the student picker share: labelled rows, the remark box, "确定".
 import Button from 'antd-mobile/es/components/button';
 import { type ReactNode, useId, useState } from 'react';
-import { InputNavActions } from '../../common/input_nav_actions';
 import type { DictionaryModel } from '../../models/dictionary_model';
 import { useNavigator } from '../../platform/navigator';
 import type { BaseProvider } from '../../providers/base_provider';
+import { InputNavActions } from '../../widgets/input_nav_actions';
 import { NavBar } from '../../widgets/nav_bar';
 import { type DropdownEntry, OutLineDropdownButton } from '../../widgets/out_line_dropdown_button';
 import { OutlineDateSelectWidget } from '../../widgets/outline_date_select_widget';

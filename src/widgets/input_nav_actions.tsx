@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { assetUrl } from '../common/asset_url';
+import { QRCodeScanner } from '../common/qrcode_scanner';
 import {
   InputHuodongPage,
   InputKaoqinPage,
@@ -7,10 +9,8 @@ import {
   InputWeishengPage,
 } from '../pages/routes';
 import { type Navigator, useCloseOnBack, useFetchAhead, useNavigator } from '../platform/navigator';
-import { MyPopupMenuItem } from '../widgets/my_popup_menu_item';
-import { assetUrl } from './asset_url';
 import styles from './input_nav_actions.module.css';
-import { QRCodeScanner } from './qrcode_scanner';
+import { MyPopupMenuItem } from './my_popup_menu_item';
 
 /** The quick-input menu's entries, in the order shown. */
 export const INPUT_NAV_ENTRIES = [
