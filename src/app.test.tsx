@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('starts at the flash picture and registers the share kit once, with app ids only', () => {
+  it('starts at the flash picture and registers the share kit once, with app ids only', async () => {
     const first = render(<MyApp />);
     expect(screen.getByRole('img', { name: 'Velmora' })).toBeInTheDocument();
     first.unmount();
@@ -29,5 +29,7 @@ describe('MyApp', () => {
       },
     ]);
     expect(fakeShareKit.consents).toEqual([1]);
+    // A development build puts the request log's button up beside the first page, once loaded.
+    expect(await screen.findByRole('button', { name: '请求日志' })).toBeInTheDocument();
   });
 });
