@@ -11,10 +11,11 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { appHeaders } from '../../dev-backend/core/app_request';
-import { findUser, loginRecordOf, seedTokenFor } from '../../dev-backend/core/state';
+import { seedTokenFor } from '../../dev-backend/core/state';
 import { startBackend } from '../../dev-backend/server';
 import { launchChromium } from '../chromium';
-import { PORTS, serve } from './lib';
+import { signedInStorage } from './interactions';
+import { PHONE, PORTS, serve } from './lib';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const appDir = path.join(root, 'dist', 'bench-feed-app');
@@ -158,27 +159,13 @@ async function seedFeed(backendUrl: string): Promise<void> {
   await generate(PAGES * PAGE_SIZE - own.length);
 }
 
-/** The stored login of a returning class teacher, as the app writes it. */
-function storedLogin(db: Parameters<typeof findUser>[0]): Record<string, string> {
-  const user = findUser(db, USER);
-  if (!user) throw new Error(`no seeded user ${USER}`);
-  const record = { ...loginRecordOf(user, seedTokenFor(user.id)), school: String(user.school) };
-  return { keyFirstTime: 'false', keyLoginInfo: JSON.stringify(record) };
-}
-
 async function measure(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
   plain: boolean,
 ): Promise<FeedVariant> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: inPageScript(storage, plain) });
@@ -290,7 +277,7 @@ export async function benchFeed(log: (line: string) => void = console.log): Prom
   let browser: Browser | undefined;
   try {
     await seedFeed(backend.url);
-    const storage = storedLogin(backend.backend.db().core);
+    const storage = signedInStorage();
     browser = await launchChromium();
     const light = await measure(browser, app.url, storage, false);
     log(`  light: ${light.rows} rows, p95 ${ms(light.p95FrameMs)}`);

@@ -165,6 +165,15 @@ export interface PhonePage {
   close: () => Promise<void>;
 }
 
+/** The phone every scenario runs on: 390×844, touch, Chinese. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
 /**
  * A fresh phone (390×844, touch, Chinese) with `storage` seeded, the cache off, the network
  * and 4× CPU throttling on, the warm page already open.
@@ -174,13 +183,7 @@ export async function openPhone(
   base: string,
   options: { network: Network; storage?: Storage; cpu?: number },
 ): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (options.storage) {
     await page.addInitScript((seed: Storage) => {

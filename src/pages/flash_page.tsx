@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { assetUrl } from '../common/asset_url';
 import { config } from '../common/config';
-import { afterFirstPaint } from '../common/first_paint';
 import { Loading } from '../common/loading';
 import { KEY_FIRST_TIME, KEY_LOGIN_INFO } from '../common/store_keys';
+import { afterFirstPaint } from '../platform/first_paint';
 import { kvStore } from '../platform/kv_store';
 import { type Navigator, useNavigator } from '../platform/navigator';
 import styles from './flash_page.module.css';

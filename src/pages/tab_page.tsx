@@ -10,9 +10,9 @@ import {
   useState,
 } from 'react';
 import { assetUrl } from '../common/asset_url';
-import { afterFirstPaint, onIdle } from '../common/first_paint';
 import { Store } from '../common/store';
 import { appExit } from '../platform/app_exit';
+import { afterFirstPaint, onIdle } from '../platform/first_paint';
 import { PageErrorBoundary, ShownWhen, useBackHandler } from '../platform/navigator';
 import { TabPageProvider } from '../providers/tab_page_provider';
 import { usePageModel } from '../providers/use_page_model';

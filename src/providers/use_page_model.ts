@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { afterFirstPaint } from '../common/first_paint';
+import { afterFirstPaint } from '../platform/first_paint';
 import { useIsPushed } from '../platform/navigator';
 import { type BaseProvider, constructDeferred } from './base_provider';
 

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appExit } from '../app_exit';
+import { whenIdleAfterPaint } from '../first_paint';
 import { backBeforePage, registerOverlay, watchActivatedControls } from './back';
 import type { Preloadable } from './lazy_page';
 import styles from './navigator.module.css';
@@ -72,29 +73,6 @@ export function ShownWhen({ shown, children }: { shown: boolean; children: React
   // Before the effects of what it wraps run, which read it.
   useLayoutEffect(() => state.set(shown), [state, shown]);
   return <ShownContext.Provider value={state}>{children}</ShownContext.Provider>;
-}
-
-/** Runs `work` once a frame has painted and the main thread is idle; answers the cancel. */
-function whenIdleAfterPaint(work: () => void): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const run = () => {
-    if (!cancelled) work();
-  };
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      // Safari has no idle callback: right after the paint is the next best moment.
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
-      else run();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }
 
 /**

@@ -27,3 +27,26 @@ export function onIdle(work: () => void): () => void {
   const id = setTimeout(work, 50);
   return () => clearTimeout(id);
 }
+
+/** Runs `work` once a frame has painted and the main thread is idle; answers the cancel. */
+export function whenIdleAfterPaint(work: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      // Safari has no idle callback: right after the paint is the next best moment.
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
