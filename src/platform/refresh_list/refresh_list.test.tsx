@@ -312,13 +312,23 @@ describe('RefreshList rows', () => {
 
   it('keeps each row built by its key when a page is appended or a row removed', () => {
     fakeLayout();
-    const { rerender } = render(<List items={names(5)} />);
+    const { rerender } = render(<List items={names(35)} />);
     const second = screen.getByText('活动1');
-    rerender(<List items={[...names(5), ...names(5, 5)]} />);
-    expect(shown()).toHaveLength(10);
-    rerender(<List items={names(9, 1)} />);
+    rerender(<List items={[...names(35), ...names(5, 35)]} />);
+    expect(screen.getByText('活动1')).toBe(second);
+    expect(shown()[0]).toHaveAttribute('aria-setsize', '40');
+    rerender(<List items={names(39, 1)} />);
     expect(screen.getByText('活动1')).toBe(second);
     expect(shown()[0]).toHaveTextContent('活动1');
+  });
+
+  it('lays a short list out whole, and windows it once it has grown long', () => {
+    fakeLayout();
+    const { rerender } = render(<List items={names(30)} />);
+    expect(shown()).toHaveLength(30);
+    rerender(<List items={names(60)} />);
+    expect(shown().length).toBeLessThan(30);
+    expect(shown()[0]).toHaveAttribute('aria-setsize', '60');
   });
 
   it('puts every row in the page where rows cannot be measured', () => {

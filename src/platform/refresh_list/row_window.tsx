@@ -43,7 +43,14 @@ export function setRowWindowing(on: boolean): void {
   windowing = on && typeof ResizeObserver !== 'undefined';
 }
 
-/** The rows under a list's header: windowed where rows can be measured, else all of them. */
+/**
+ * From how many rows a list is windowed. A shorter list (its first pages, as a rule) is laid out
+ * in the page as a whole: cheaper than measuring and placing each row, which would double the
+ * task that draws a page's first answer.
+ */
+const WINDOW_FROM_ROWS = 30;
+
+/** The rows under a list's header: windowed once long, where rows can be measured; else all of them. */
 export function ListRowsView<T>({
   rows,
   scroller,
@@ -54,7 +61,7 @@ export function ListRowsView<T>({
   /** Where (px) the rows start in the scrolling content: the height of what is above them. */
   offset: number;
 }) {
-  return windowing ? (
+  return windowing && rows.items.length > WINDOW_FROM_ROWS ? (
     <WindowedRows rows={rows} scroller={scroller} offset={offset} />
   ) : (
     <AllRows rows={rows} />
@@ -118,6 +125,8 @@ function WindowedRows<T>({
     },
     // Measured sizes stay with their row when rows are added, removed or paged in again.
     getItemKey: (index) => keys[index] ?? index,
+    // A list that grew long enough to be windowed is scrolled already: its window starts there.
+    initialOffset: () => scroller?.scrollTop ?? 0,
     overscan,
     gap,
     paddingStart: padding,
