@@ -81,7 +81,14 @@ function AllRows<T>({ rows }: { rows: ListRows<T> }) {
       onClickCapture={onClickCapture}
     >
       {items.map((item, index) => (
-        <Row key={keys[index]} className={rowClassName} data-index={index}>
+        <Row
+          key={keys[index]}
+          className={rowClassName}
+          data-index={index}
+          // Told as the windowed rows tell it, so a list reads the same either way.
+          aria-setsize={label ? items.length : undefined}
+          aria-posinset={label ? index + 1 : undefined}
+        >
           {render(item, index)}
         </Row>
       ))}
